@@ -1,0 +1,131 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { parseJsonBody, readBody, sendJson, type StandIn } from './http';
+import { loadStandIns } from './registry';
+
+export interface LoggedRequest {
+  service: string;
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  at: number;
+}
+
+/** How a service is told to fail: `network` drops the connection, `status` answers with an error. */
+export interface FailureRule {
+  service: string;
+  mode: 'network' | 'status';
+  status?: number;
+  statusText?: string;
+  body?: unknown;
+  /** Only requests whose path contains this text fail. */
+  match?: string;
+  /** How many requests fail before the rule lifts itself; absent means until reset. */
+  times?: number;
+}
+
+export interface DevServices {
+  origin: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const CONTROL = '/__control';
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Access-Control-Allow-Credentials', 'true');
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+export async function startDevServices(options: { port?: number; standIns?: StandIn[] } = {}): Promise<DevServices> {
+  const standIns = options.standIns ?? (await loadStandIns());
+  const log: LoggedRequest[] = [];
+  let failures: FailureRule[] = [];
+  let origin = '';
+
+  const mounts = standIns
+    .flatMap((s) => s.prefixes.map((prefix) => ({ prefix, standIn: s })))
+    .sort((a, b) => b.prefix.length - a.prefix.length);
+
+  function find(pathname: string) {
+    return mounts.find(({ prefix }) => pathname === prefix || pathname.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`) || prefix === '/');
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, url: URL, body: string): Promise<void> {
+    const action = url.pathname.slice(CONTROL.length);
+    if (req.method === 'GET' && action === '/log') {
+      const service = url.searchParams.get('service');
+      return sendJson(res, 200, service ? log.filter((r) => r.service === service) : log);
+    }
+    if (req.method === 'POST' && action === '/fail') {
+      const rule = parseJsonBody(body) as unknown as FailureRule;
+      if (!rule.service || (rule.mode !== 'network' && rule.mode !== 'status')) {
+        return sendJson(res, 400, { message: 'expected {service, mode: "network" | "status"}' });
+      }
+      failures.push(rule);
+      return sendJson(res, 200, { failures });
+    }
+    if (req.method === 'POST' && action === '/reset') {
+      failures = [];
+      log.length = 0;
+      for (const s of standIns) s.reset?.();
+      return sendJson(res, 200, { ok: true });
+    }
+    const [, name, verb] = action.split('/');
+    const handler = standIns.find((s) => s.name === name)?.control?.[verb ?? ''];
+    if (req.method === 'POST' && handler) return sendJson(res, 200, (await handler(parseJsonBody(body))) ?? { ok: true });
+    return sendJson(res, 404, { message: `no control action ${action}` });
+  }
+
+  const server: Server = createServer(async (req, res) => {
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', origin);
+    try {
+      const body = await readBody(req);
+      if (url.pathname.startsWith(CONTROL)) return await control(req, res, url, body);
+      const mount = find(url.pathname);
+      if (!mount) return sendJson(res, 404, { message: `no stand-in serves ${url.pathname}` });
+      const { standIn, prefix } = mount;
+      log.push({ service: standIn.name, method: req.method ?? 'GET', url: url.pathname + url.search, headers: req.headers, body, at: Date.now() });
+      if (log.length > 2000) log.shift();
+      const rule = failures.find((f) => f.service === standIn.name && (!f.match || url.pathname.includes(f.match)));
+      if (rule) {
+        if (rule.times !== undefined && --rule.times <= 0) failures = failures.filter((f) => f !== rule);
+        if (rule.mode === 'network') {
+          req.socket.destroy();
+          return;
+        }
+        return sendJson(res, rule.status ?? 500, rule.body ?? { message: 'stand-in failure' }, rule.statusText);
+      }
+      const path = prefix === '/' ? url.pathname : url.pathname.slice(prefix.length);
+      await standIn.handle(req, res, { url, path, body, origin });
+    } catch (error) {
+      if (!res.headersSent) sendJson(res, 500, { message: error instanceof Error ? error.message : String(error) });
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 4300, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${port}`;
+  return {
+    origin,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { addScreenReaderListener, isScreenReaderEnabled } from '../platform/screenReader';
+
+export interface TestIdProps {
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export const screenReaderIsActive$ = new BehaviorSubject<boolean>(false);
+
+export function formatTestId(isScreenReaderActive: boolean, label?: string): TestIdProps {
+  if (!label) return {};
+  const testID = label.replace(/[^A-Za-z0-9-]/g, '');
+  return isScreenReaderActive ? { testID } : { testID, accessibilityLabel: label };
+}
+
+export function useIsScreenReaderActive(): { isScreenReaderActive: boolean } {
+  const [isScreenReaderActive, setActive] = useState(false);
+  useEffect(() => {
+    const sub = screenReaderIsActive$.subscribe(setActive);
+    return () => sub.unsubscribe();
+  }, []);
+  return { isScreenReaderActive };
+}
+
+export function useFormatTestId(): (label?: string) => TestIdProps {
+  const { isScreenReaderActive } = useIsScreenReaderActive();
+  return (label?: string) => formatTestId(isScreenReaderActive, label);
+}
+
+export function accessibilityChangeHandler(isActive: boolean): void {
+  screenReaderIsActive$.next(isActive);
+}
+
+/** Follows the platform's screen reader for the whole run; returns its stop. */
+export function startAccessibilityObserver(): () => void {
+  const remove = addScreenReaderListener(accessibilityChangeHandler);
+  isScreenReaderEnabled().then(
+    (isActive) => screenReaderIsActive$.next(isActive),
+    () => screenReaderIsActive$.next(false),
+  );
+  return remove;
+}
+
+export function useAccessibilityObserver(): void {
+  useEffect(() => startAccessibilityObserver(), []);
+}

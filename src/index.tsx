@@ -1,0 +1,2 @@
+// Entry point: the root is wired by the app shell.
+import './app/main';

@@ -1,0 +1,129 @@
+// The app's one way to the network. Every transport failure surfaces as "Network request failed",
+// which the error table maps to the network code.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type CacheMode = 'default' | 'no-store' | 'no-cache';
+
+export interface HttpRequest {
+  method?: HttpMethod;
+  url: string;
+  headers?: Record<string, string>;
+  /** Sent as JSON with a JSON content type. */
+  json?: unknown;
+  /** Sent form-encoded. */
+  form?: Record<string, string>;
+  cache?: CacheMode;
+  redirect?: 'follow' | 'error' | 'manual';
+  referrerPolicy?: ReferrerPolicy;
+}
+
+export interface HttpResponse {
+  status: number;
+  statusText: string;
+  ok: boolean;
+  headers: Headers;
+  text: string;
+  /** The parsed body, whatever the status; undefined when the body is empty or not JSON. */
+  json: unknown;
+}
+
+export interface RecordedRequest {
+  method: HttpMethod;
+  url: string;
+  /** Every header the caller asked for, including those a browser refuses to send; credentials redacted. */
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export const NETWORK_FAILURE = 'Network request failed';
+
+// Browsers refuse to set these; they stay in the request record only.
+const FORBIDDEN_HEADERS = new Set(['user-agent', 'content-length', 'host', 'connection', 'referer']);
+const SECRET_HEADERS = new Set(['authorization', 'x-api-key', 'account']);
+const LOG_LIMIT = 200;
+const log: RecordedRequest[] = [];
+
+function redact(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const lower = name.toLowerCase();
+    out[name] = SECRET_HEADERS.has(lower) ? (value.startsWith('Bearer ') ? 'Bearer ***' : '***') : value;
+  }
+  return out;
+}
+
+/** Recent requests, newest last: what tests read to check request shapes. */
+export function recordedRequests(): readonly RecordedRequest[] {
+  return log;
+}
+
+export function clearRecordedRequests(): void {
+  log.length = 0;
+}
+
+function bodyOf(req: HttpRequest): { body?: string; contentType?: string } {
+  if (req.form) return { body: new URLSearchParams(req.form).toString(), contentType: 'application/x-www-form-urlencoded' };
+  if (req.json !== undefined) return { body: JSON.stringify(req.json), contentType: 'application/json' };
+  return {};
+}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    console.warn('Failed to parse JSON response');
+    return undefined;
+  }
+}
+
+export async function request(req: HttpRequest): Promise<HttpResponse> {
+  const method = req.method ?? 'GET';
+  const { body, contentType } = bodyOf(req);
+  const asked: Record<string, string> = { ...(contentType ? { 'Content-Type': contentType } : {}), ...req.headers };
+  log.push({ method, url: req.url, headers: redact(asked), ...(body !== undefined && !req.form ? { body } : {}) });
+  if (log.length > LOG_LIMIT) log.shift();
+
+  const sent: Record<string, string> = {};
+  for (const [name, value] of Object.entries(asked)) {
+    if (!FORBIDDEN_HEADERS.has(name.toLowerCase())) sent[name] = value;
+  }
+  let response: Response;
+  try {
+    response = await fetch(req.url, {
+      method,
+      headers: sent,
+      body,
+      cache: req.cache ?? 'default',
+      redirect: req.redirect ?? 'follow',
+      ...(req.referrerPolicy ? { referrerPolicy: req.referrerPolicy } : {}),
+    });
+  } catch {
+    throw new Error(NETWORK_FAILURE);
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    throw new Error(NETWORK_FAILURE);
+  }
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    ok: response.ok,
+    headers: response.headers,
+    text,
+    json: parseJson(text),
+  };
+}
+
+export const get = (url: string, options: Omit<HttpRequest, 'url' | 'method'> = {}) =>
+  request({ ...options, url, method: 'GET' });
+
+export const post = (url: string, options: Omit<HttpRequest, 'url' | 'method'> = {}) =>
+  request({ ...options, url, method: 'POST' });
+
+/** Percent-encodes one path segment (ids, years, names). */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}

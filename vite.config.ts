@@ -1,0 +1,34 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const local = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+// Web files first, so react-native-svg and friends pick their browser builds.
+const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+export default defineConfig({
+  plugins: [react()],
+  // Deployment settings live in deploy/.env; real deployments override them with environment variables.
+  envDir: local('./deploy'),
+  resolve: {
+    alias: [
+      // Anchored, so 'react-native-svg' is not rewritten.
+      { find: /^react-native$/, replacement: local('./src/web/react-native.ts') },
+      { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
+      { find: /^react-native-linear-gradient$/, replacement: local('./src/web/LinearGradient.tsx') },
+    ],
+    mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
+    extensions: webExtensions,
+  },
+  optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
+  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'devservices/**/*.test.ts'],
+    setupFiles: [local('./src/test/setup.ts')],
+    server: { deps: { inline: [/react-native-/, /@react-native-async-storage/] } },
+  },
+});
