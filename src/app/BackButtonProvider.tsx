@@ -1,0 +1,4 @@
+// STUB: owned by the back-key work.
+export function BackButtonProvider() {
+  return null;
+}

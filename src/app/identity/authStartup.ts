@@ -1,0 +1,2 @@
+// STUB: owned by the identity work. Until it lands nobody is signed in.
+export async function initAppAuthContext(): Promise<void> {}
