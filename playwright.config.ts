@@ -14,6 +14,10 @@ function chromiumPath(): string {
   throw new Error('No Chromium on PATH: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
+// Several people (or agents) can run browser tests at once on their own preview port and build.
+const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
+const outDir = process.env.E2E_OUT ?? 'dist-e2e';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
@@ -23,7 +27,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${previewPort}`,
     viewport: { width: 1920, height: 1080 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -46,8 +50,8 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: 'npx vite preview --outDir dist-e2e --strictPort',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort`,
+      url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: !process.env.CI,
     },
   ],
