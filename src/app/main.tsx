@@ -1,3 +1,4 @@
+import './ui/fonts.css';
 import { AppRegistry } from 'react-native-web';
 import { Text, View } from 'react-native';
 

@@ -70,9 +70,22 @@ export const Typography = {
   keyboard: type(34, undefined, 'Regular'),
 } as const;
 
+const WEIGHTS: Record<string, TextStyle['fontWeight']> = {
+  Regular: '400',
+  SemiBold: '600',
+  Bold: '700',
+  ExtraBold: '800',
+};
+
+/** The weight a family name stands for; the browser's font file is one variable font. */
+export function weightOf(fontFamily: string): TextStyle['fontWeight'] {
+  return WEIGHTS[fontFamily.replace('LeagueSpartan-', '')] ?? '400';
+}
+
 export function scaledType(style: TypeStyle): TextStyle {
   return {
     fontFamily: style.fontFamily,
+    fontWeight: weightOf(style.fontFamily),
     fontSize: convertToResolution(style.fontSize),
     ...(style.lineHeight !== undefined ? { lineHeight: convertToResolution(style.lineHeight) } : {}),
   };
