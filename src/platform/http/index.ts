@@ -12,6 +12,8 @@ export interface HttpRequest {
   json?: unknown;
   /** Sent form-encoded. */
   form?: Record<string, string>;
+  /** Sent as it is; the caller's headers give its content type. */
+  body?: string;
   cache?: CacheMode;
   redirect?: 'follow' | 'error' | 'manual';
   referrerPolicy?: ReferrerPolicy;
@@ -64,6 +66,7 @@ export function clearRecordedRequests(): void {
 function bodyOf(req: HttpRequest): { body?: string; contentType?: string } {
   if (req.form) return { body: new URLSearchParams(req.form).toString(), contentType: 'application/x-www-form-urlencoded' };
   if (req.json !== undefined) return { body: JSON.stringify(req.json), contentType: 'application/json' };
+  if (req.body !== undefined) return { body: req.body };
   return {};
 }
 
