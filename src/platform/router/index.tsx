@@ -1,0 +1,76 @@
+// The router: react-router v5 over an in-memory history. A TV app has no address bar, so the
+// history lives in memory and starts at "/"; screens move by push and replace.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Router } from 'react-router';
+import { createMemoryHistory, type LocationDescriptor, type MemoryHistory } from 'history';
+
+export {
+  Redirect,
+  Route,
+  matchPath,
+  useHistory,
+  useLocation,
+  useParams,
+  useRouteMatch,
+  withRouter,
+  type RouteComponentProps,
+} from 'react-router';
+export type { Location, MemoryHistory } from 'history';
+
+export type AppHistory = MemoryHistory;
+
+// The history decodes every pathname it is given with decodeURI, which throws on a "%" that does
+// not start a valid escape, such as a stored "/search/100%" pushed again. Such a path is taken as
+// literal text instead.
+function decodablePath(path: string): string {
+  try {
+    decodeURI(path);
+    return path;
+  } catch {
+    return path.replace(/%/g, '%25');
+  }
+}
+
+function decodable<S>(to: LocationDescriptor<S>): LocationDescriptor<S> {
+  if (typeof to === 'string') return decodablePath(to);
+  return to.pathname === undefined ? to : { ...to, pathname: decodablePath(to.pathname) };
+}
+
+let active: AppHistory | undefined;
+
+/**
+ * A new in-memory history with one entry, "/". It keeps its entries and the current index: a push
+ * drops the entries after the current one, `go` stops at either end.
+ */
+export function createAppHistory(): AppHistory {
+  const history = createMemoryHistory({ initialEntries: ['/'] });
+  const { push, replace } = history;
+  history.push = (to: LocationDescriptor<unknown>, state?: unknown) => push(decodable(to) as never, state);
+  history.replace = (to: LocationDescriptor<unknown>, state?: unknown) => replace(decodable(to) as never, state);
+  active = history;
+  return history;
+}
+
+/** The history of the running app (the most recently created one). */
+export function activeHistory(): AppHistory | undefined {
+  return active;
+}
+
+export interface RouterShellProps {
+  history: AppHistory;
+  children?: ReactNode;
+}
+
+/** Fills the screen and gives everything inside it the router. */
+export function RouterShell({ history, children }: RouterShellProps) {
+  return (
+    <View style={styles.shell}>
+      <Router history={history}>{children}</Router>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, overflow: 'hidden' },
+});
