@@ -65,9 +65,30 @@ export function addBackHandler(handler: BackHandler): () => void {
   };
 }
 
+let dispatching = 0;
+const afterEvent: Array<() => void> = [];
+
+/**
+ * Runs the task once the event being dispatched has reached every listener (at once when none
+ * is). A listener that hands the remote to another holder defers the hand-off with it, so the
+ * new holder cannot act on the same press.
+ */
+export function afterRemoteEvent(task: () => void): void {
+  if (dispatching === 0) task();
+  else afterEvent.push(task);
+}
+
 export function dispatchRemoteEvent(event: RemoteEvent): void {
-  // A copy: a listener may subscribe or unsubscribe others while this press is handled.
-  for (const listener of [...listeners]) listener(event);
+  dispatching += 1;
+  try {
+    // A copy: a listener may subscribe or unsubscribe others while this press is handled.
+    for (const listener of [...listeners]) listener(event);
+  } finally {
+    dispatching -= 1;
+  }
+  if (dispatching === 0) {
+    while (afterEvent.length > 0) afterEvent.shift()!();
+  }
 }
 
 export function dispatchBack(): void {
@@ -121,4 +142,5 @@ export function installRemote(target: Window = window): () => void {
 export function resetRemote(): void {
   listeners.clear();
   backHandlers.length = 0;
+  afterEvent.length = 0;
 }

@@ -1,0 +1,33 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { TierMarkDrawing } from './drawings/brand';
+
+export enum TourSeries {
+  TOUR_250 = '250',
+  TOUR_500 = '500',
+  TOUR_1000 = '1000',
+}
+
+export const TourLogoTestId = {
+  TOUR_1000: '1000',
+  TOUR_500: '500',
+  TOUR_250: '250',
+  NO_LOGO: 'noLogo',
+} as const;
+
+const TIERS: readonly string[] = [TourSeries.TOUR_250, TourSeries.TOUR_500, TourSeries.TOUR_1000];
+
+export interface KORVATLogoProps {
+  /** A series code; callers often build it from a field that may be absent. */
+  tour?: string | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The tour-tier mark of a tournament; an unknown tier leaves an empty marker view. */
+export function KORVATLogo({ tour, style }: KORVATLogoProps) {
+  if (typeof tour !== 'string' || !TIERS.includes(tour)) return <View testID={TourLogoTestId.NO_LOGO} />;
+  return (
+    <View style={style} testID={tour}>
+      <TierMarkDrawing tier={tour} width="100%" height="100%" />
+    </View>
+  );
+}
