@@ -1,19 +1,51 @@
-// STUB: owned by the storage work (AsyncStorage web store, protected token store). Same contract.
-const memory = new Map<string, string>();
-const PREFIX = 'MelkaStorage_';
+// The app's own persistent entries: every key prefixed, every value JSON text. Credentials go to
+// the protected store (encrypted at rest); everything else to the plain key-value store.
+import { plainStore, protectedStore, type KeyValueStore } from '../platform/storage';
+
+export const STORAGE_PREFIX = 'MelkaStorage_';
+
+const PROTECTED_KEYS: ReadonlySet<string> = new Set(['access-token']);
+
+const storeFor = (key: string): KeyValueStore => (PROTECTED_KEYS.has(key) ? protectedStore() : plainStore());
+
+async function readProtected(key: string): Promise<string | null> {
+  const stored = await protectedStore().getItem(STORAGE_PREFIX + key);
+  if (stored !== null) return stored;
+  // An earlier version kept this entry in plain storage: still read it, and move it out of the clear.
+  const legacy = await plainStore().getItem(STORAGE_PREFIX + key);
+  if (legacy === null) return null;
+  try {
+    await protectedStore().setItem(STORAGE_PREFIX + key, legacy);
+    await plainStore().removeItem(STORAGE_PREFIX + key);
+  } catch {
+    // The value is still readable where it was; the move is tried again on the next read.
+  }
+  return legacy;
+}
 
 export const PrefixedStorage = {
   async set(key: string, value: unknown): Promise<void> {
-    memory.set(PREFIX + key, JSON.stringify(value));
+    // JSON has no undefined: store null, which reads back like a missing entry.
+    await storeFor(key).setItem(STORAGE_PREFIX + key, JSON.stringify(value) ?? 'null');
   },
+
   async get<T = unknown>(key: string): Promise<T | null> {
-    const raw = memory.get(PREFIX + key);
-    return raw === undefined ? null : (JSON.parse(raw) as T);
+    const raw = PROTECTED_KEYS.has(key) ? await readProtected(key) : await plainStore().getItem(STORAGE_PREFIX + key);
+    return raw === null ? null : (JSON.parse(raw) as T);
   },
+
   async remove(key: string): Promise<void> {
-    memory.delete(PREFIX + key);
+    await storeFor(key).removeItem(STORAGE_PREFIX + key);
+    if (PROTECTED_KEYS.has(key)) await plainStore().removeItem(STORAGE_PREFIX + key);
   },
+
+  /** Removes every prefixed entry from both stores; keys without the prefix stay. */
   async clear(): Promise<void> {
-    for (const key of [...memory.keys()]) if (key.startsWith(PREFIX)) memory.delete(key);
+    await Promise.all(
+      [plainStore(), protectedStore()].map(async (store) => {
+        const ours = (await store.getAllKeys()).filter((k) => k.startsWith(STORAGE_PREFIX));
+        if (ours.length > 0) await store.removeMany(ours);
+      }),
+    );
   },
 };
