@@ -59,7 +59,7 @@ export function createIndexedDbVault(name = 'rallivo-protected', factory: IDBFac
     get: async (entry) => {
       const found = await read<unknown>(ENTRIES, (s) => s.get(entry));
       const sealed = found as Partial<SealedEntry> | undefined;
-      return sealed && sealed.iv instanceof Uint8Array && sealed.data instanceof ArrayBuffer ? (sealed as SealedEntry) : undefined;
+      return sealed && sealed.iv instanceof Uint8Array && sealed.iv.buffer instanceof ArrayBuffer && sealed.data instanceof ArrayBuffer ? (sealed as SealedEntry) : undefined;
     },
     put: (entry, sealed) => write(ENTRIES, (s) => s.put(sealed, entry)),
     delete: (entries) => write(ENTRIES, (s) => entries.forEach((e) => s.delete(e))),

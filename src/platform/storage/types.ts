@@ -10,7 +10,7 @@ export interface KeyValueStore {
 
 /** One encrypted entry as it lies at rest. */
 export interface SealedEntry {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 
