@@ -1,0 +1,83 @@
+// The full-screen loading page and its ball-and-ring spinner, which turns once every 1500 ms.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { useFormatTestId } from '../testIds';
+import { Background } from './Background';
+import { convertToResolution } from './look';
+import { Ball } from './assets/Ball';
+import ringPicture from './assets/ring.svg';
+
+export const SPINNER_TURN_MS = 1500;
+
+export function Spinner() {
+  const testId = useFormatTestId();
+  // One value per spinner, kept across redraws so a redraw does not restart the turn.
+  const [turn] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: SPINNER_TURN_MS, easing: Easing.linear, useNativeDriver: true }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <Animated.View style={[styles.turning, { transform: [{ rotate }] }]} {...testId('Spinner')}>
+      <View style={styles.ball}>
+        <Ball width={convertToResolution(22)} height={convertToResolution(22)} {...testId('SpinnerBall')} />
+      </View>
+      <View style={styles.ringContainer}>
+        <Image source={{ uri: ringPicture }} style={styles.ring} {...testId('SpinnerRing')} />
+      </View>
+    </Animated.View>
+  );
+}
+
+export function Loading() {
+  const testId = useFormatTestId();
+  return (
+    <View style={styles.page} {...testId('LoadingSpinner')}>
+      <Background gradientType="greyGradient" showRallivoLogo showBackgroundLogo>
+        <View style={styles.spinnerBox}>
+          <Spinner />
+        </View>
+      </Background>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    width: convertToResolution(1920),
+    height: convertToResolution(1080),
+  },
+  spinnerBox: {
+    marginLeft: 'auto',
+    marginRight: 'auto',
+    marginTop: convertToResolution(343),
+    marginBottom: 'auto',
+  },
+  turning: {
+    width: convertToResolution(152),
+    height: convertToResolution(152),
+    alignItems: 'center',
+  },
+  ball: {
+    width: convertToResolution(22),
+    height: convertToResolution(22),
+    margin: convertToResolution(-4),
+  },
+  ringContainer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+  },
+  ring: {
+    width: convertToResolution(152),
+    height: convertToResolution(152),
+    transform: [{ rotate: '50deg' }],
+  },
+});
