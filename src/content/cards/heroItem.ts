@@ -1,0 +1,18 @@
+import type { ContentItem, HeroItem } from '../types';
+
+/** The card of a "Hero" widget. */
+export function dataMapper(item: ContentItem): HeroItem {
+  const address = item.thumbnail?.onDemandUrl;
+  return {
+    imageUrl: typeof address === 'string' && address !== '' ? address : null,
+    title: item.title,
+    description: item.description,
+    metadata: item.metadata,
+    tags: item.tags,
+    mediaId: item.mediaId,
+    id: item.id,
+    duration: item.duration,
+  };
+}
+
+export { dataMapper as mapHeroItem };

@@ -1,0 +1,21 @@
+import type { ContentItem, LargePromo } from '../types';
+import { firstItem } from './playlist';
+
+/** The promo block of a "Rail-Large-Promo" widget, from the first referenced item; the title keeps its case. */
+export function dataMapper(items: readonly ContentItem[]): LargePromo {
+  const item = firstItem(items);
+  return {
+    imageUrl: item.imageUrl,
+    id: item.id,
+    description: item.description,
+    language: item.language,
+    tags: item.tags,
+    title: item.title,
+    type: item.type,
+    links: item.links,
+    metadata: item.metadata,
+    promoItem: item.promoItem,
+  };
+}
+
+export { dataMapper as mapLargePromo };

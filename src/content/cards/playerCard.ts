@@ -1,0 +1,40 @@
+import { getNationalityFlagUrl } from '../countryFlags';
+import type { PlayerCardItem, PlayerRecord, PlaylistEntry } from '../types';
+import { getDisplayRank, getPlayerCardType, shouldShowNationalityFlag } from './ranks';
+
+/** The route of a player's page. */
+export function playerRoute(id: number | string): string {
+  return `/individual-player/${id}`;
+}
+
+function asPlayer(value: unknown, what: string): PlayerRecord {
+  if (typeof value !== 'object' || value === null) throw new Error(`${what} has no player record`);
+  return value as PlayerRecord;
+}
+
+/** The card of one player; search cards carry no rail heading. */
+export function mapPlayerCard(player: PlayerRecord, railHeading?: string): PlayerCardItem {
+  const type = getPlayerCardType(player.active, player.singlesRank, player.doublesRank);
+  return {
+    displayRank: getDisplayRank(type, player.singlesRank, player.doublesRank),
+    id: player.id,
+    imageUrl: player.onDemandUrl || '',
+    nationality: player.nationality,
+    nationalityFlagUrl: getNationalityFlagUrl(player.nationality),
+    playerName: `${player.firstName ?? ''} ${player.lastName ?? ''}`,
+    ...(railHeading === undefined ? {} : { railHeading }),
+    shouldShowNationalityFlag: shouldShowNationalityFlag(player.nationality),
+    to: playerRoute(player.id),
+    type,
+  };
+}
+
+/** One card per playlist entry; an entry without its player fails the rail. */
+export function mapPlayerResponseItems(railHeading: string | undefined, entries: readonly PlaylistEntry[] = []): PlayerCardItem[] {
+  return entries.map((entry, index) => mapPlayerCard(asPlayer(entry?.response, `Player entry ${entry?.id ?? index}`), railHeading));
+}
+
+/** One card per search hit, from the hit's player record. */
+export function mapSearchPagePlayerResponseItems(hits: readonly { contentReference?: unknown }[] = []): PlayerCardItem[] {
+  return hits.map((hit, index) => mapPlayerCard(asPlayer(hit?.contentReference, `Search hit ${index}`)));
+}

@@ -1,0 +1,40 @@
+import { mapCountryCode } from '../countryFlags';
+import type { PlayerProfile, PlayerRecord } from '../types';
+import { getRanks, nationalityRemover } from './ranks';
+
+/** The full player record of the player page and hero. */
+export function dataMapper(player: PlayerRecord): PlayerProfile {
+  const nationality = nationalityRemover(typeof player.nationality === 'string' ? player.nationality : '');
+  const ranks = getRanks(player.active, player.singlesRank, player.doublesRank);
+  const info = player.info;
+  return {
+    id: player.id,
+    firstName: player.firstName,
+    lastName: player.lastName,
+    nationality,
+    nationalityFlagUrl: mapCountryCode(nationality).toLowerCase(),
+    dateOfBirth: player.dateOfBirth,
+    active: player.active,
+    sglRank: ranks.singles,
+    dblRank: ranks.doubles,
+    ...(info
+      ? {
+          sglHiRank: info.singlesHighRank,
+          dblHiRank: info.doublesHighRank,
+          sglHiRankDate: info.singlesHighRankDate,
+          dblHiRankDate: info.doublesHighRankDate,
+          sglCareerTitles: info.singlesCareerTitles,
+          dblCareerTitles: info.doublesCareerTitles,
+          sglYtdTitles: info.singlesYearToDateTitles,
+          proYear: info.proYear,
+          heightFt: info.heightFeet,
+          heightCm: info.heightCentimeters,
+          weightLb: info.weightPounds,
+          weightKg: info.weightKilograms,
+        }
+      : {}),
+    onDemandUrl: player.onDemandUrl,
+  };
+}
+
+export { dataMapper as mapPlayerProfile };

@@ -1,0 +1,66 @@
+import { getConfig } from '../app/config';
+import { pathSegment } from '../platform/http';
+import { buildQuery, getJson, withQuery, type QueryRecord } from '../content/serviceRequest';
+import type { ContentAnswer, ContentItem, WidgetContent } from '../content/types';
+
+export const CONTENT_SERVICE = 'Content';
+
+/**
+ * The answer of a content lookup in both shapes its callers read: the list of items itself, and the
+ * service's answer record, whose `content` is the same list.
+ */
+export type ContentLookupAnswer = ContentItem[] & ContentAnswer;
+
+export type ContentLookupOptions = Record<string, string | number | boolean | Date | null | undefined>;
+
+function tagIdsOf(widgets: readonly WidgetContent[]): string[] {
+  const ids: string[] = [];
+  for (const widget of widgets) {
+    for (const value of widget?.propertyValues ?? []) {
+      const id = value && typeof value === 'object' ? (value as { id?: unknown }).id : undefined;
+      if (typeof id === 'number' || (typeof id === 'string' && id !== '')) ids.push(String(id));
+    }
+  }
+  return ids;
+}
+
+function optionValues(options: ContentLookupOptions): QueryRecord {
+  const query: QueryRecord = {};
+  for (const [name, value] of Object.entries(options)) query[name] = value instanceof Date ? value.toISOString() : value;
+  return query;
+}
+
+/**
+ * Items of one content type ("VIDEO", "KORVAT_PLAYER", "all", ...) by reference: GET of
+ * "<Content.ApiUri>/<type>/en" with `references` "<reference type>:<reference>" (when a reference is
+ * given), `pageSize`, `fullObjectResponse`, a `tagIds` entry for every tag of the widgets, and the
+ * options as further parameters.
+ */
+export async function getItemsByContentReference(
+  contentType: string,
+  referenceType: string,
+  reference: string,
+  pageSize: number,
+  fullObjectResponse: boolean,
+  widgets: readonly WidgetContent[] = [],
+  options: ContentLookupOptions = {},
+): Promise<ContentLookupAnswer> {
+  const base = getConfig().Content.ApiUri.replace(/\/+$/, '');
+  const query = buildQuery(
+    {
+      references: reference ? `${referenceType}:${reference}` : undefined,
+      pageSize,
+      fullObjectResponse,
+      ...optionValues(options),
+    },
+    tagIdsOf(widgets)
+      .map((id) => `&tagIds=${encodeURIComponent(id)}`)
+      .join(''),
+  );
+  const answer = await getJson(CONTENT_SERVICE, withQuery(`${base}/${pathSegment(contentType)}/en`, query));
+  const record = answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Partial<ContentAnswer>) : {};
+  // A page without a content list has no items.
+  const items: ContentItem[] = Array.isArray(record.content) ? record.content.filter((item) => item != null) : [];
+  const extras = Object.fromEntries(Object.entries(record).filter(([name]) => !(name in items)));
+  return Object.assign([...items], extras, { content: items }) as ContentLookupAnswer;
+}
