@@ -1,5 +1,205 @@
-// STUB: owned by the identity work (restore, renew, save and clear the identity token).
-export const authContext = {
-  isLoggedIn: (): boolean => false,
-  isReadyForUse: (): boolean => false,
+// The kit's one identity context: restores, renews, saves and clears the identity token. It reads
+// and writes storage only through the updater's callbacks, and keeps the current token in the
+// app's AuthTokenStore.
+import { jwtDecode } from 'jwt-decode';
+import { ErrorMessage } from '../app/errors';
+import {
+  clearCurrentAuthToken,
+  getCurrentAuthToken,
+  readIdentityToken,
+  setCurrentAuthToken,
+  type IdentityToken,
+} from '../app/identity/authTokenStore';
+import { IdentityServerError, refreshToken, requestDeviceToken } from '../app/identity/keyCloakGrants';
+import { now } from '../platform/timers';
+
+/** What the context needs of its updater; the timer handle's type stays inside the updater. */
+export interface AuthTokenCallbacks {
+  schedule(callback: () => void, ms: number): () => void;
+  authTokenReceiver(): Promise<unknown>;
+  authTokenSaver(value: unknown): Promise<void>;
+  postAuthClear(): Promise<void>;
+}
+
+export class AuthTokenUpdater<Handle = unknown> implements AuthTokenCallbacks {
+  constructor(
+    private readonly startTimer: (callback: () => void, ms: number) => Handle,
+    private readonly cancelTimer: (handle: Handle) => void,
+    readonly authTokenReceiver: () => Promise<unknown>,
+    readonly authTokenSaver: (value: unknown) => Promise<void>,
+    readonly postAuthClear: () => Promise<void>,
+  ) {}
+
+  /** Starts a one-shot timer; the result cancels it. */
+  schedule(callback: () => void, ms: number): () => void {
+    const handle = this.startTimer(callback, ms);
+    return () => this.cancelTimer(handle);
+  }
+}
+
+export interface DeviceTokenResult {
+  completed: boolean;
+}
+
+// Renew this long before the access token expires, or a quarter of its lifetime when it is short.
+const RENEW_MARGIN_SECONDS = 30;
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+const INVALID_GRANT = 'invalid_grant';
+const SLOW_DOWN = 'slow_down';
+
+let updater: AuthTokenCallbacks | undefined;
+let isReady = false;
+let cancelRenewal: (() => void) | undefined;
+// Obtained by the device flow and not yet made current (loadAuthToken does that).
+let deviceToken: IdentityToken | undefined;
+let renewing: Promise<void> | undefined;
+// Bumped whenever the session is replaced or cleared, so a renewal that was under way for the
+// earlier session cannot bring it back.
+let generation = 0;
+
+/** When the held token should be renewed, in epoch milliseconds; none when its expiry is unknown. */
+function renewalTime(token: IdentityToken): number | undefined {
+  try {
+    const { exp, iat } = jwtDecode<{ exp?: unknown; iat?: unknown }>(token.access_token);
+    if (typeof exp !== 'number') return undefined;
+    const lifetime = typeof iat === 'number' && exp > iat ? exp - iat : RENEW_MARGIN_SECONDS * 4;
+    return (exp - Math.min(RENEW_MARGIN_SECONDS, lifetime / 4)) * 1000;
+  } catch {
+    return undefined;
+  }
+}
+
+const isFresh = (token: IdentityToken): boolean => {
+  const at = renewalTime(token);
+  return at !== undefined && now() < at;
 };
+
+function stopRenewalTimer(): void {
+  cancelRenewal?.();
+  cancelRenewal = undefined;
+}
+
+function hold(token: IdentityToken): void {
+  setCurrentAuthToken(token);
+  stopRenewalTimer();
+  const at = renewalTime(token);
+  if (!updater || at === undefined || at <= now()) return;
+  cancelRenewal = updater.schedule(() => {
+    cancelRenewal = undefined;
+    // A failed background renewal waits for the next refusal of the token to try again.
+    updateAuthToken().catch(() => undefined);
+  }, Math.min(at - now(), LONGEST_TIMER_MS));
+}
+
+function forget(): void {
+  stopRenewalTimer();
+  clearCurrentAuthToken();
+}
+
+async function save(token: IdentityToken): Promise<void> {
+  try {
+    await updater?.authTokenSaver(token);
+  } catch {
+    // The token is held and works for this run; the stored one stays as it was.
+    console.warn('The identity token could not be saved');
+  }
+}
+
+async function restore(): Promise<IdentityToken | undefined> {
+  if (!updater) return undefined;
+  try {
+    return readIdentityToken(await updater.authTokenReceiver());
+  } catch {
+    // An unreadable entry is no session; the start-up's clean-up then removes it.
+    return undefined;
+  }
+}
+
+async function renew(token: IdentityToken): Promise<void> {
+  const started = generation;
+  setCurrentAuthToken(token);
+  if (!token.refresh_token) {
+    forget();
+    return;
+  }
+  let answer: IdentityToken;
+  try {
+    answer = await refreshToken();
+  } catch (error) {
+    // A refused refresh token ends the session; anything else (no network) leaves it as it was.
+    if (!(error instanceof IdentityServerError && error.error === INVALID_GRANT)) throw error;
+    if (started === generation) forget();
+    return;
+  }
+  if (started !== generation) return;
+  // Servers that do not rotate refresh tokens leave it out of the answer.
+  const renewed: IdentityToken = { ...token, ...answer };
+  hold(renewed);
+  await save(renewed);
+}
+
+function updateAuthToken(): Promise<void> {
+  renewing ??= (async () => {
+    const held = getCurrentAuthToken();
+    // A held token is asked to be renewed because it was refused.
+    if (held) return renew(held);
+    const restored = await restore();
+    if (!restored) return;
+    if (isFresh(restored)) hold(restored);
+    else await renew(restored);
+  })().finally(() => {
+    renewing = undefined;
+  });
+  return renewing;
+}
+
+async function loadAuthToken(): Promise<void> {
+  const obtained = deviceToken;
+  deviceToken = undefined;
+  generation += 1;
+  if (obtained) {
+    hold(obtained);
+    return;
+  }
+  const restored = await restore();
+  if (restored) hold(restored);
+}
+
+async function clearAuthToken(): Promise<void> {
+  generation += 1;
+  deviceToken = undefined;
+  forget();
+  await updater?.postAuthClear();
+}
+
+export const authContext = {
+  initialize(tokenUpdater: AuthTokenCallbacks): void {
+    stopRenewalTimer();
+    updater = tokenUpdater;
+  },
+  updateAuthToken,
+  loadAuthToken,
+  clearAuthToken,
+  isReadyForUse: (): boolean => isReady,
+  setIsReadyForUse(): void {
+    isReady = true;
+  },
+  isLoggedIn: (): boolean => getCurrentAuthToken() !== undefined,
+};
+
+/**
+ * One poll of the device grant for the code the linking screen shows. Resolves completed once the
+ * user has approved it; the token is then saved and held until loadAuthToken makes it current.
+ */
+export async function getAuthToken(deviceCode: string): Promise<DeviceTokenResult> {
+  let token: IdentityToken;
+  try {
+    token = await requestDeviceToken(deviceCode);
+  } catch (error) {
+    if (error instanceof IdentityServerError && error.error === SLOW_DOWN) throw new Error(ErrorMessage.SLOW_DOWN);
+    throw error;
+  }
+  deviceToken = token;
+  await save(token);
+  return { completed: true };
+}

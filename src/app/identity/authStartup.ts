@@ -1,2 +1,32 @@
-// STUB: owned by the identity work. Until it lands nobody is signed in.
-export async function initAppAuthContext(): Promise<void> {}
+// The auth start-up: wires the kit's auth context to the prefixed storage, restores or renews
+// the identity token, and loads the account record.
+import { AuthTokenUpdater, authContext } from '../../kit/authContext';
+import { timers } from '../../platform/timers';
+import { PrefixedStorage } from '../storage';
+import { getUserInfo } from './userInfo';
+import { clearUserAccount, setUserAccount } from './userAccount';
+
+export { getUserInfo } from './userInfo';
+
+export const ACCESS_TOKEN_KEY = 'access-token';
+
+/** What was last stored: the kit's record, or the token's JSON text after device linking. */
+export const authTokenReceiver = (): Promise<unknown> => PrefixedStorage.get(ACCESS_TOKEN_KEY);
+
+export const authTokenSaver = (value: unknown): Promise<void> => PrefixedStorage.set(ACCESS_TOKEN_KEY, value);
+
+export async function postAuthClear(): Promise<void> {
+  await PrefixedStorage.clear();
+  clearUserAccount();
+}
+
+export async function initAppAuthContext(): Promise<void> {
+  authContext.initialize(new AuthTokenUpdater(timers.setTimeout, timers.clearTimeout, authTokenReceiver, authTokenSaver, postAuthClear));
+  await authContext.updateAuthToken();
+  try {
+    setUserAccount(await getUserInfo());
+  } catch {
+    await authContext.clearAuthToken();
+  }
+  authContext.setIsReadyForUse();
+}

@@ -1,0 +1,87 @@
+// The subscription platform's customer API, with the platform token as bearer.
+import { getConfig } from '../config';
+import { request, pathSegment, type HttpMethod } from '../../platform/http';
+import { getCleengCustomerId, getJWTCleengToken } from './cleengToken';
+import { isRecord, jsonAnswer } from './jsonAnswer';
+
+export interface CleengCustomer {
+  id: string | number;
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  country?: string;
+  [field: string]: unknown;
+}
+
+export interface CleengOffer {
+  offerId: string;
+  status: string;
+  offerTitle?: string;
+  expiresAt?: number | null;
+  nextPaymentAt?: number | null;
+  nextPaymentPrice?: number | null;
+  nextPaymentCurrency?: string | null;
+  [field: string]: unknown;
+}
+
+export interface CleengOffers {
+  items: CleengOffer[];
+  [field: string]: unknown;
+}
+
+export interface CleengEntitlement {
+  accessGranted: boolean;
+  [field: string]: unknown;
+}
+
+export interface CleengAnswer<T = unknown> {
+  responseData: T;
+  [field: string]: unknown;
+}
+
+const isEmpty = (value: unknown) =>
+  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+
+function textOf(value: unknown): string {
+  if (Array.isArray(value)) return value.map(textOf).join(',');
+  if (isRecord(value)) return JSON.stringify(value);
+  return String(value);
+}
+
+async function get<T = unknown>(path: string, method: HttpMethod = 'GET', query: Record<string, string> = {}, body = ''): Promise<CleengAnswer<T>> {
+  const url = `${getConfig().Cleeng.ApiUri}/${path}?${new URLSearchParams(query).toString()}`;
+  const token = await getJWTCleengToken();
+  const response = await request({
+    url,
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    ...(method !== 'GET' && body !== '' ? { body } : {}),
+  });
+  const answer = jsonAnswer(response);
+  if (isRecord(answer) && 'responseData' in answer) return answer as CleengAnswer<T>;
+  const detail = isRecord(answer) ? [answer.message, answer.code, answer.errors].find((v) => !isEmpty(v)) : undefined;
+  throw new Error(`Failed to fetch data: ${response.status} ${response.statusText}: ${detail === undefined ? '' : textOf(detail)}`);
+}
+
+export const CleengClient = { get };
+
+export async function getCustomerInfo(): Promise<CleengCustomer> {
+  const id = getCleengCustomerId();
+  return (await get<CleengCustomer>(`customers/${pathSegment(id)}`)).responseData;
+}
+
+export async function getCustomerOffers(): Promise<CleengOffers> {
+  const id = getCleengCustomerId();
+  return (await get<CleengOffers>(`customers/${pathSegment(id)}/offers`)).responseData;
+}
+
+export async function getCustomerEntitlements(offerId: string): Promise<CleengEntitlement> {
+  return (await get<CleengEntitlement>(`entitlements/${pathSegment(offerId)}`)).responseData;
+}
+
+const ACTIVE_STATUSES = new Set(['active', 'stopped', 'cancelled']);
+
+/** The first offer, in list order, that still counts as the customer's subscription. */
+export function getActiveOffer(offers: readonly CleengOffer[]): CleengOffer | undefined {
+  return offers.find((offer) => isRecord(offer) && ACTIVE_STATUSES.has(offer.status));
+}

@@ -1,0 +1,69 @@
+// Requests to the identity realm on behalf of the signed-in user (or none yet).
+import { authContext } from '../../kit/authContext';
+import { getConfig } from '../config';
+import { ErrorMessage } from '../errors';
+import { request, type HttpMethod } from '../../platform/http';
+import { getAccessToken } from './authTokenStore';
+import { CLIENT_ID, IdentityServerError, acceptIdentityAnswer, identityUrl, type FormFields } from './keyCloakGrants';
+import { jsonAnswer } from './jsonAnswer';
+
+// Set by the first "invalid_token" answer of the run, never reset: one renewal per run.
+let hasRenewed = false;
+
+async function send(path: string, isBearer: boolean, isClientCredentials: boolean, method: HttpMethod, fields: FormFields, contentType: string): Promise<unknown> {
+  const headers: Record<string, string> = { 'Content-Type': contentType };
+  const accessToken = getAccessToken();
+  if (!authContext.isReadyForUse() && !accessToken) throw new Error(ErrorMessage.AUTH_CONTEXT_NOT_READY);
+  if (isBearer && accessToken) headers.Authorization = `bearer ${accessToken}`;
+
+  let form: FormFields | undefined;
+  if (method === 'POST') {
+    // Spreading keeps a caller's field of the same name in its place with the new value.
+    form = isClientCredentials ? { ...fields, client_id: CLIENT_ID, client_secret: getConfig().KeyCloak.ClientSecret, scope: 'openid' } : { ...fields };
+  }
+  const response = await request({ url: identityUrl(path), method, headers, ...(form ? { form } : {}) });
+  return acceptIdentityAnswer(jsonAnswer(response));
+}
+
+async function get(
+  path: string,
+  isBearer = true,
+  isClientCredentials = false,
+  method: HttpMethod = 'GET',
+  fields: FormFields = {},
+  contentType = 'application/x-www-form-urlencoded',
+): Promise<unknown> {
+  for (;;) {
+    try {
+      return await send(path, isBearer, isClientCredentials, method, fields, contentType);
+    } catch (error) {
+      if (error instanceof IdentityServerError && error.error === ErrorMessage.INVALID_TOKEN && !hasRenewed) {
+        // Set before renewing, so requests refused at the same time fail instead of renewing too.
+        hasRenewed = true;
+        await authContext.updateAuthToken();
+        continue;
+      }
+      throw renamed(error);
+    }
+  }
+}
+
+function renamed(error: unknown): unknown {
+  if (
+    error instanceof IdentityServerError &&
+    error.error === ErrorMessage.KEYCLOAK_INVALID_REQUEST &&
+    error.description === ErrorMessage.KEYCLOAK_DESCRIPTION_TOKEN_NOT_PROVIDED
+  ) {
+    return new IdentityServerError(ErrorMessage.KEYCLOAK_DESCRIPTION_TOKEN_NOT_PROVIDED, error.description);
+  }
+  return error;
+}
+
+export const KeyCloakClient = { get };
+
+export const USERINFO_PATH = 'protocol/openid-connect/userinfo';
+
+/** The OpenID Connect claims of the signed-in user. */
+export function getUserInfoFromKeyCloak(): Promise<unknown> {
+  return KeyCloakClient.get(USERINFO_PATH);
+}
