@@ -1,14 +1,18 @@
+// Entry point: registers the root under the app's name and starts it.
 import './ui/fonts.css';
-import { AppRegistry } from 'react-native-web';
-import { Text, View } from 'react-native';
+import './testHookSetup';
+import { registerComponent, runApplication } from '../platform/appRegistry';
+import { installRemote } from '../platform/remote';
+import { App } from './App';
+import { settings } from './config';
+import { AppNameRecord } from './routes';
+import { installTestHook } from './testHook';
 
-function Placeholder() {
-  return (
-    <View>
-      <Text style={{ color: '#fff' }}>Rallivo</Text>
-    </View>
-  );
-}
+installRemote();
+if (settings.isTestHookEnabled) installTestHook();
 
-AppRegistry.registerComponent('rallivo', () => Placeholder);
-AppRegistry.runApplication('rallivo', { rootTag: document.getElementById('root')! });
+registerComponent(AppNameRecord.name, () => App);
+
+const rootTag = document.getElementById('root');
+if (!rootTag) throw new Error('The page has no #root element to draw the app in');
+runApplication(AppNameRecord.name, rootTag);

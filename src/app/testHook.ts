@@ -1,0 +1,108 @@
+// A read-only view of the running app for browser tests, on `window.__rallivo`. Only builds made
+// with VITE_TEST_HOOK=1 install it; a plain build has none.
+import type { Observable } from 'rxjs';
+import { getDeviceProfile, setDeviceProfile, DEVICE_FAMILIES, type DeviceFamily, type DeviceProfile } from '../platform/device';
+import { activeHistory, type Location } from '../platform/router';
+import {
+  appState$,
+  appStateBackground$,
+  currentFocusZone$,
+  filterBarVisible$,
+  loadingSpinnerVisible$,
+  menuFocused$,
+  modalFocused$,
+  pageFocused$,
+  sidebarVisible$,
+  type FocusZone,
+} from './state';
+import { screenReaderIsActive$ } from './testIds';
+
+export interface TestHookFlags {
+  sidebarVisible: boolean;
+  filterBarVisible: boolean;
+  loadingSpinnerVisible: boolean;
+  menuFocused: boolean;
+  modalFocused: boolean;
+  pageFocused: boolean;
+  appState: string | undefined;
+  appStateBackground: boolean;
+  screenReaderActive: boolean;
+}
+
+export interface TestHook {
+  /** The current location: path, then query and fragment when present. */
+  readonly location: string;
+  /** Every history entry (same form as `location`) and the index of the current one. */
+  readonly history: { entries: string[]; index: number };
+  readonly focusZone: FocusZone;
+  readonly flags: TestHookFlags;
+  readonly device: DeviceProfile;
+}
+
+/** Options a browser test sets before the app's script runs (`page.addInitScript`). */
+export interface TestHookSetup {
+  device?: DeviceFamily;
+  model?: string;
+  manufacturer?: string;
+}
+
+declare global {
+  interface Window {
+    __rallivo?: TestHook;
+    __rallivoSetup?: TestHookSetup;
+  }
+}
+
+function current<T>(source: Observable<T>): T {
+  let value!: T;
+  source.subscribe((v) => (value = v)).unsubscribe();
+  return value;
+}
+
+const pathOf = (location: Location): string => `${location.pathname}${location.search}${location.hash}`;
+
+export function createTestHook(): TestHook {
+  return Object.freeze({
+    get location() {
+      const history = activeHistory();
+      return history ? pathOf(history.location) : '';
+    },
+    get history() {
+      const history = activeHistory();
+      return { entries: history ? history.entries.map(pathOf) : [], index: history?.index ?? -1 };
+    },
+    get focusZone() {
+      return currentFocusZone$.value;
+    },
+    get flags() {
+      return {
+        sidebarVisible: sidebarVisible$.value,
+        filterBarVisible: filterBarVisible$.value,
+        loadingSpinnerVisible: loadingSpinnerVisible$.value,
+        menuFocused: current(menuFocused$),
+        modalFocused: current(modalFocused$),
+        pageFocused: current(pageFocused$),
+        appState: appState$.value,
+        appStateBackground: current(appStateBackground$),
+        screenReaderActive: screenReaderIsActive$.value,
+      };
+    },
+    get device() {
+      return { ...getDeviceProfile() };
+    },
+  });
+}
+
+/** Applies `window.__rallivoSetup` before the app's code loads; unknown families are ignored. */
+export function applyTestHookSetup(target: Window = window): void {
+  const setup = target.__rallivoSetup;
+  if (!setup || !DEVICE_FAMILIES.includes(setup.device as DeviceFamily)) return;
+  const overrides: Partial<DeviceProfile> = {};
+  if (typeof setup.model === 'string') overrides.model = setup.model;
+  if (typeof setup.manufacturer === 'string') overrides.manufacturer = setup.manufacturer;
+  setDeviceProfile(setup.device as DeviceFamily, overrides);
+}
+
+export function installTestHook(target: Window = window): void {
+  Object.defineProperty(target, '__rallivo', { value: createTestHook(), configurable: true, enumerable: false, writable: false });
+}
