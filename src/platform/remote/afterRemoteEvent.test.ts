@@ -1,0 +1,31 @@
+import { afterEach, expect, test } from 'vitest';
+import { afterRemoteEvent, dispatchRemoteEvent, onRemoteEvent, resetRemote } from '.';
+
+afterEach(() => resetRemote());
+
+test('a task queued during a dispatch runs after every listener has had the event', () => {
+  const seen: string[] = [];
+  onRemoteEvent(() => {
+    seen.push('first');
+    afterRemoteEvent(() => seen.push('task'));
+  });
+  onRemoteEvent(() => seen.push('second'));
+  dispatchRemoteEvent({ eventType: 'right', eventKeyAction: 0 });
+  expect(seen).toEqual(['first', 'second', 'task']);
+});
+
+test('outside a dispatch the task runs at once', () => {
+  let ran = false;
+  afterRemoteEvent(() => (ran = true));
+  expect(ran).toBe(true);
+});
+
+test('a throwing listener does not leave later tasks waiting forever', () => {
+  onRemoteEvent(() => {
+    throw new Error('boom');
+  });
+  expect(() => dispatchRemoteEvent({ eventType: 'up', eventKeyAction: 0 })).toThrow('boom');
+  let ran = false;
+  afterRemoteEvent(() => (ran = true));
+  expect(ran).toBe(true);
+});
