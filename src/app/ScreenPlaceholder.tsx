@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { EventAction, EventCategory, HitType, sendMetric } from './analytics';
 import { focusPage, setLoadingSpinnerVisible, sidebarVisible$ } from './state';
+import { useLeftHandOff } from './sidebar/handOff';
 import { useFormatTestId } from './testIds';
 import { Colors, convertToResolution, scaledType, Typography } from './ui/look';
 
@@ -28,6 +29,8 @@ export interface ScreenPlaceholderProps {
 export function ScreenPlaceholder(props: ScreenPlaceholderProps) {
   const { name, label, sidebarOnOpen, sidebarOnClose, focusPageOnOpen, focusPageOnClose, params = {} } = props;
   const testId = useFormatTestId();
+  // Nothing to move through sideways yet: LEFT is the screen's left edge.
+  useLeftHandOff();
 
   useEffect(() => {
     if (sidebarOnOpen !== undefined) sidebarVisible$.next(sidebarOnOpen);
