@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { startIdentityStandIns, type IdentityStandIns } from './testStandIns';
+import { createMemoryStore } from './testStores';
+
+let standIns: IdentityStandIns;
+
+beforeAll(async () => {
+  standIns = await startIdentityStandIns();
+});
+afterAll(() => standIns.close());
+
+// Each test is one launch of the app: fresh modules, storage in memory.
+async function launch() {
+  vi.resetModules();
+  const config = await import('../config');
+  config.bootstrapAPIs('PROD', standIns.overrides);
+  const storage = await import('../../platform/storage');
+  const plain = createMemoryStore();
+  storage.setStores({ plain, protected: storage.createProtectedStore(storage.createMemoryVault()) });
+  return {
+    plain,
+    ...(await import('./authStartup')),
+    ...(await import('./userAccount')),
+    ...(await import('./authTokenStore')),
+    ...(await import('../storage')),
+    ...(await import('../../kit/authContext')),
+  };
+}
+
+let app: Awaited<ReturnType<typeof launch>>;
+
+beforeEach(async () => {
+  await standIns.reset();
+  app = await launch();
+  await app.plain.setItem('session_count', '3');
+  await app.PrefixedStorage.set('uuid', 'a1b2');
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const isSignedIn = () => app.authContext.isLoggedIn() && Object.keys(app.getUserAccount()).length > 0;
+
+describe('initAppAuthContext', () => {
+  test('a signed-out start sends nothing, clears and ends ready with the empty record', async () => {
+    await app.initAppAuthContext();
+    expect(await standIns.log('keycloak')).toHaveLength(0);
+    expect(app.authContext.isReadyForUse()).toBe(true);
+    expect(isSignedIn()).toBe(false);
+    expect(app.returnAccountStatus(app.getUserAccount())).toBe('free');
+  });
+
+  test.each([
+    { account: 'premium' as const, form: 'record', tier: 'premium' },
+    { account: 'freemium' as const, form: 'JSON text', tier: 'freemium' },
+    { account: 'expired' as const, form: 'JSON text', tier: 'freemium' },
+  ])('a $account start from the stored $form is signed in as $tier', async ({ account, form, tier }) => {
+    const token = await standIns.signIn(account);
+    await app.PrefixedStorage.set('access-token', form === 'record' ? token : JSON.stringify(token));
+    await app.initAppAuthContext();
+    expect(app.authContext.isReadyForUse()).toBe(true);
+    expect(isSignedIn()).toBe(true);
+    expect(app.returnAccountStatus(app.getUserAccount())).toBe(tier);
+    const accounts = (await standIns.control('keycloak/accounts')) as Record<string, { sub: string }>;
+    expect(app.getUserAccount().sub).toBe(accounts[account]?.sub);
+  });
+
+  test('an expired stored token is renewed before the account loads', async () => {
+    await app.PrefixedStorage.set('access-token', JSON.stringify(await standIns.signIn('premium')));
+    const signInRequests = (await standIns.log('keycloak')).length;
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3600_000 });
+    await app.initAppAuthContext();
+    const log = (await standIns.log('keycloak')).slice(signInRequests);
+    expect(log.map((r) => (r.body.includes('refresh_token') ? 'refresh' : r.url.split('/').at(-1)))).toEqual(['refresh', 'userinfo']);
+    expect(app.returnAccountStatus(app.getUserAccount())).toBe('premium');
+    expect(app.getUserAccount().CurrentCustomerSession?.Id).toBe(app.getAccessToken());
+  });
+
+  test('a failing account load signs out: prefixed entries go, unprefixed ones stay', async () => {
+    await app.PrefixedStorage.set('access-token', await standIns.signIn('premium'));
+    await standIns.fail({ service: 'cleeng', mode: 'status', status: 503, statusText: 'Service Unavailable', match: 'cleeng-sso-login' });
+    await app.initAppAuthContext();
+    expect(app.authContext.isReadyForUse()).toBe(true);
+    expect(isSignedIn()).toBe(false);
+    expect(app.getCurrentAuthToken()).toBeUndefined();
+    expect(await app.PrefixedStorage.get('access-token')).toBeNull();
+    expect(await app.PrefixedStorage.get('uuid')).toBeNull();
+    expect(await app.plain.getItem('session_count')).toBe('3');
+  });
+
+  test('a renewal that fails ends the start-up unready, without loading or clearing', async () => {
+    await app.PrefixedStorage.set('access-token', await standIns.signIn('premium'));
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3600_000 });
+    await standIns.fail({ service: 'keycloak', mode: 'network', match: 'openid-connect/token' });
+    await expect(app.initAppAuthContext()).rejects.toThrow('Network request failed');
+    expect(app.authContext.isReadyForUse()).toBe(false);
+    expect((await standIns.log('keycloak')).filter((r) => r.url.endsWith('userinfo'))).toHaveLength(0);
+    expect(await app.PrefixedStorage.get('access-token')).not.toBeNull();
+  });
+
+  test('a clean-up that fails ends the start-up unready', async () => {
+    await app.PrefixedStorage.set('access-token', { access_token: 'not-a-token' });
+    app.plain.failing = true;
+    await expect(app.initAppAuthContext()).rejects.toThrow('storage is unavailable');
+    expect(app.authContext.isReadyForUse()).toBe(false);
+  });
+});
+
+describe('the updater callbacks', () => {
+  test('the receiver gives back what was stored, decoded once', async () => {
+    const text = JSON.stringify({ access_token: 'a' });
+    await app.authTokenSaver(text);
+    await expect(app.authTokenReceiver()).resolves.toBe(text);
+    await app.authTokenSaver({ access_token: 'b' });
+    await expect(app.authTokenReceiver()).resolves.toEqual({ access_token: 'b' });
+  });
+
+  test('postAuthClear empties the prefixed storage and the account store', async () => {
+    app.setUserAccount({ sub: 's' });
+    await app.authTokenSaver({ access_token: 'a' });
+    await app.postAuthClear();
+    expect(app.getUserAccount()).toEqual({});
+    await expect(app.authTokenReceiver()).resolves.toBeNull();
+    expect(await app.plain.getItem('session_count')).toBe('3');
+  });
+
+  test('postAuthClear keeps the record when the storage cannot be cleared', async () => {
+    const record = { sub: 's' };
+    app.setUserAccount(record);
+    app.plain.failing = true;
+    await expect(app.postAuthClear()).rejects.toThrow();
+    expect(app.getUserAccount()).toBe(record);
+  });
+});
