@@ -1,5 +1,5 @@
-// A read-only view of the running app for browser tests, on `window.__rallivo`. Only builds made
-// with VITE_TEST_HOOK=1 install it; a plain build has none.
+// A read-only view of the running app for browser tests, on `window.__rallivo`, with one way in:
+// opening a path. Only builds made with VITE_TEST_HOOK=1 install it; a plain build has none.
 import type { Observable } from 'rxjs';
 import { getDeviceProfile, setDeviceProfile, DEVICE_FAMILIES, type DeviceFamily, type DeviceProfile } from '../platform/device';
 import { activeHistory, type Location } from '../platform/router';
@@ -16,6 +16,8 @@ import {
   type FocusZone,
 } from './state';
 import { screenReaderIsActive$ } from './testIds';
+import { authContext } from '../kit/authContext';
+import { getUserAccount, returnAccountStatus } from './identity/userAccount';
 
 export interface TestHookFlags {
   sidebarVisible: boolean;
@@ -37,6 +39,10 @@ export interface TestHook {
   readonly focusZone: FocusZone;
   readonly flags: TestHookFlags;
   readonly device: DeviceProfile;
+  /** Who is signed in, without the record itself (it holds the bearer token). */
+  readonly account: { isLoggedIn: boolean; hasRecord: boolean; tier: string };
+  /** Pushes a path on the app's history, as a screen's push would (a deep link for tests). */
+  open(path: string): void;
 }
 
 /** Options a browser test sets before the app's script runs (`page.addInitScript`). */
@@ -89,6 +95,13 @@ export function createTestHook(): TestHook {
     },
     get device() {
       return { ...getDeviceProfile() };
+    },
+    get account() {
+      const record = getUserAccount();
+      return { isLoggedIn: authContext.isLoggedIn(), hasRecord: Object.keys(record).length > 0, tier: returnAccountStatus(record) };
+    },
+    open(path: string) {
+      if (typeof path === 'string' && path.startsWith('/')) activeHistory()?.push(path);
     },
   });
 }

@@ -7,3 +7,8 @@ export const TurboModuleRegistry = {
     throw new Error(`TurboModule ${name} is not available on web`);
   },
 };
+
+// react-native-web's animation code calls `global.cancelAnimationFrame` when an animation stops;
+// browsers have no `global`, only `globalThis`.
+const scope = globalThis as typeof globalThis & { global?: typeof globalThis };
+if (scope.global === undefined) scope.global = globalThis;

@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { TestHook, TestHookSetup } from '../src/app/testHook';
+
+declare global {
+  interface Window {
+    __loadingSeen?: { testIds: string[]; transform: string }[];
+  }
+}
+
+// The loading page may come and go within one task, before a frame is painted, so an observer
+// set up before the app's script records it as it is added.
+function recordLoadingPage() {
+  window.__loadingSeen = [];
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        const page = node.matches('[data-testid="LoadingSpinner"]') ? node : node.querySelector('[data-testid="LoadingSpinner"]');
+        if (!page) continue;
+        const spinner = page.querySelector<HTMLElement>('[data-testid="Spinner"]');
+        window.__loadingSeen!.push({
+          testIds: [...page.querySelectorAll('[data-testid]')].map((el) => el.getAttribute('data-testid') ?? ''),
+          transform: spinner ? getComputedStyle(spinner).transform : '',
+        });
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const pageErrors = new WeakMap<Page, string[]>();
+
+async function start(page: Page, url: string, setup?: TestHookSetup) {
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(recordLoadingPage);
+  if (setup) await page.addInitScript((s) => (window.__rallivoSetup = s), setup);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__rallivo !== undefined);
+}
+
+const hook = <T>(page: Page, read: (h: TestHook) => T) =>
+  page.evaluate((source) => new Function('h', `return (${source})(h)`)(window.__rallivo), read.toString()) as Promise<T>;
+
+async function settledLocation(page: Page, expected: string) {
+  await expect.poll(() => hook(page, (h) => h.location)).toBe(expected);
+}
+
+// What is drawn: the placeholder screens by name, and the error and exit screens by their own marks.
+const drawnScreens = (page: Page) =>
+  page.evaluate(() => {
+    const names = [...document.querySelectorAll('[data-testid^="Screen-"]')].map((el) => el.getAttribute('data-testid')!.slice('Screen-'.length));
+    if (document.querySelector('[data-testid="ErrorScreen"]')) names.push('Error');
+    if (document.querySelector('[data-testid="ExitConfirmation-Cancel"]')) names.push('ExitConfirmation');
+    return names;
+  });
+
+// Nothing the app does here may fail uncaught.
+test.afterEach(({ page }) => {
+  expect(pageErrors.get(page) ?? []).toEqual([]);
+});
+
+test.describe('start-up', () => {
+  for (const family of ['androidtv', 'firetv'] as const) {
+    test(`${family}: the loading page, then "/landing" as the only entry`, async ({ page }) => {
+      await start(page, `/?device=${family}`);
+      await settledLocation(page, '/landing');
+      expect(await hook(page, (h) => h.history)).toEqual({ entries: ['/landing'], index: 0 });
+      expect(await hook(page, (h) => h.device.family)).toBe(family);
+      expect(await drawnScreens(page)).toEqual(['Landing']);
+
+      const seen = await page.evaluate(() => window.__loadingSeen ?? []);
+      expect(seen.length).toBeGreaterThan(0);
+      expect(seen[0]!.testIds).toEqual(expect.arrayContaining(['Spinner', 'SpinnerBall', 'SpinnerRing']));
+      expect(seen[0]!.transform).toMatch(/^matrix/); // the turning container is rotated
+      await expect(page.getByTestId('LoadingSpinner')).toHaveCount(0);
+      expect(await hook(page, (h) => h.flags)).toMatchObject({ loadingSpinnerVisible: false, sidebarVisible: false });
+    });
+  }
+
+  test('tvos, chosen before start: "/splash-screen" as the only entry', async ({ page }) => {
+    await start(page, '/', { device: 'tvos' });
+    await settledLocation(page, '/splash-screen');
+    expect(await hook(page, (h) => h.history)).toEqual({ entries: ['/splash-screen'], index: 0 });
+    expect(await hook(page, (h) => h.device)).toMatchObject({ family: 'tvos', os: 'ios' });
+    expect(await drawnScreens(page)).toEqual(['SplashScreen']);
+  });
+});
+
+test.describe('route table', () => {
+  const table: [string, string][] = [
+    ['/landing', 'Landing'],
+    ['/splash-screen', 'SplashScreen'],
+    ['/home', 'Home'],
+    ['/error', 'Error'],
+    ['/exit-confirmation', 'ExitConfirmation'],
+    ['/toggle-spoilers', 'ToggleSpoilers'],
+    ['/device-linking', 'DeviceLinking'],
+    ['/amazon-device-linking', 'AmazonDeviceLinking'],
+    ['/signin-success', 'SignInSuccess'],
+    ['/categories', 'AllCategories'],
+    ['/categories/12', 'IndividualCategory'],
+    ['/player/v1/true', 'Player'],
+    ['/register', 'Register'],
+    ['/verify-email/someone%40example.org', 'VerifyEmail'],
+    ['/individual-player/p7', 'IndividualPlayer'],
+    ['/order-of-play', 'OrderOfPlay'],
+    ['/no-oop', 'NoOrderOfPlay'],
+    ['/tournament-schedule/2031', 'TournamentCalendar'],
+    ['/individual-tournament/t3/2031', 'IndividualTournament'],
+    ['/tournament-oop/t3/2031', 'TournamentOop'],
+    ['/tournament-highlights/t3/2031', 'TournamentHighlights'],
+    ['/tournament-replays/t3/2031', 'TournamentReplays'],
+    ['/replay', 'ReplaysHighlights'],
+    ['/players', 'AllPlayers'],
+    ['/players-rivalries', 'PlayerRivalries'],
+    ['/players-doubles', 'PlayerDoubles'],
+    ['/search', 'Search'],
+    ['/search/clay%20court', 'Search'],
+    ['/account', 'UserAccount'],
+    ['/help-legal', 'HelpLegal'],
+    ['/logout-confirm', 'LogoutConfirmation'],
+  ];
+
+  test('every path draws its own screen and only it; other paths draw none', async ({ page }) => {
+    await start(page, '/?device=androidtv');
+    await settledLocation(page, '/landing');
+    for (const [path, name] of table) {
+      await page.evaluate((p) => window.__rallivo!.open(p), path);
+      await expect.poll(() => drawnScreens(page), { message: path }).toEqual([name]);
+    }
+    for (const path of ['/nowhere', '/categories-all', '/']) {
+      await page.evaluate((p) => window.__rallivo!.open(p), path);
+      await expect.poll(() => drawnScreens(page), { message: path }).toEqual([]);
+    }
+    const { entries, index } = await hook(page, (h) => h.history);
+    expect(entries).toHaveLength(table.length + 4);
+    expect(index).toBe(entries.length - 1);
+  });
+
+  test('a search term reaches the screen as text', async ({ page }) => {
+    await start(page, '/?device=androidtv');
+    await settledLocation(page, '/landing');
+    await page.evaluate(() => window.__rallivo!.open('/search/clay%20court'));
+    await expect(page.getByTestId('ScreenParam-query')).toHaveText('query: clay court');
+  });
+});
+
+test.describe('window size', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('a 1080-unit length is 720 px in a 1280×720 window', async ({ page }) => {
+    await start(page, '/?device=androidtv');
+    await settledLocation(page, '/landing');
+    const area = await page.getByTestId('PageArea').boundingBox();
+    expect(area?.width).toBeCloseTo(1280, 0); // 1920 units, the page area without the side menu
+    const screen = await page.getByTestId('Screen-Landing').boundingBox();
+    expect(screen?.height).toBeCloseTo(720, 0); // 1080 units
+  });
+});
