@@ -62,7 +62,7 @@ export function Focusable(props: FocusableProps) {
       {...viewProps}
       ref={elementRef as Ref<View>}
       style={typeof style === 'function' ? style(state) : style}
-      dataSet={{ focused: isFocused ? 'true' : 'false' }}
+      dataSet={{ ...viewProps.dataSet, focused: isFocused ? 'true' : 'false' }}
     >
       {typeof children === 'function' ? children(state) : children}
     </View>
