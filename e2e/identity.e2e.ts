@@ -1,0 +1,183 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+
+// Signing in through the identity stand-in's device flow, then starting the app with the stored
+// token, in the production build. The stand-ins may run on their own port (STANDIN_ORIGIN), for a
+// build whose service hosts point there.
+
+const STAND_INS = process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:4300';
+const REALM = `${STAND_INS}/auth/realms/rallivo`;
+
+function clientSecret(): string {
+  const fromEnv = process.env.KEYCLOAK_CLIENT_SECRET ?? process.env.VITE_PROD_KEYCLOAK_CLIENT_SECRET;
+  if (fromEnv) return fromEnv;
+  const line = readFileSync(new URL('../deploy/.env', import.meta.url), 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VITE_PROD_KEYCLOAK_CLIENT_SECRET='));
+  return line?.slice(line.indexOf('=') + 1).trim() ?? '';
+}
+
+const client = () => ({ client_id: 'rallivo-device', client_secret: clientSecret() });
+
+interface Token {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+}
+
+type Account = 'premium' | 'freemium' | 'expired';
+
+const control = async (request: APIRequestContext, path: string, body: unknown = {}) =>
+  (await request.post(`${STAND_INS}/__control/${path}`, { data: body })).json();
+
+async function requestDevice(request: APIRequestContext) {
+  const answer = await request.post(`${REALM}/protocol/openid-connect/auth/device`, { form: { ...client(), scope: 'openid' } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as { device_code: string; user_code: string; verification_uri_complete: string };
+}
+
+const pollToken = (request: APIRequestContext, deviceCode: string) =>
+  request.post(`${REALM}/protocol/openid-connect/token`, {
+    form: { ...client(), grant_type: 'urn:ietf:params:oauth:grant-type:device_code', device_code: deviceCode },
+  });
+
+const passwords: Record<Account, { email: string; password: string }> = {
+  premium: { email: 'paula.premium@rallivo.test', password: 'premium-pass' },
+  freemium: { email: 'felix.freemium@rallivo.test', password: 'freemium-pass' },
+  expired: { email: 'erik.expired@rallivo.test', password: 'expired-pass' },
+};
+
+/** The viewer's phone: opens the verification address, confirms the code and signs in. */
+async function approveOnPages(browser: Browser, address: string, account: Account): Promise<void> {
+  const phone = await browser.newPage({ viewport: { width: 420, height: 800 } });
+  await phone.goto(address);
+  await expect(phone.getByRole('heading', { name: 'Confirm your TV' })).toBeVisible();
+  await phone.getByRole('button', { name: 'Continue' }).click();
+  await phone.getByLabel('Email').fill(passwords[account].email);
+  await phone.getByLabel('Password').fill(passwords[account].password);
+  await phone.getByRole('button', { name: 'Sign in' }).click();
+  await expect(phone.getByRole('heading', { name: 'Sign-in Success' })).toBeVisible();
+  await phone.close();
+}
+
+/** The device grant as the TV runs it: a code, polls while pending, then the token. */
+async function signIn(request: APIRequestContext, approve: (device: { user_code: string; verification_uri_complete: string }) => Promise<void>): Promise<Token> {
+  const device = await requestDevice(request);
+  expect((await (await pollToken(request, device.device_code)).json()).error).toBe('authorization_pending');
+  await approve(device);
+  const answer = await pollToken(request, device.device_code);
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as Token;
+}
+
+const viaControl = (request: APIRequestContext, account: Account) => async (device: { user_code: string }) => {
+  expect(await control(request, 'keycloak/approve', { user_code: device.user_code, account })).toMatchObject({ ok: true });
+};
+
+const hook = (page: Page) => page.evaluate(() => ({ location: window.__rallivo!.location, account: window.__rallivo!.account }));
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/?device=androidtv');
+  await expect.poll(async () => (await hook(page)).location).toBe('/landing');
+  await page.waitForFunction(() => window.__rallivoActions !== undefined);
+}
+
+/** Stores the token as sign-in success does (its JSON text) and starts the app again. */
+async function storeAndRestart(page: Page, token: Token): Promise<void> {
+  await page.evaluate((json) => window.__rallivoActions!.storeIdentityToken(json), JSON.stringify(token));
+  await page.reload();
+  await page.waitForFunction(() => window.__rallivo !== undefined);
+}
+
+/** Waits for the start-up to end where it should: the location alone is "/home" while it runs. */
+async function settled(page: Page, location: string, account: { isLoggedIn: boolean; hasRecord: boolean; tier: string }) {
+  await expect.poll(() => hook(page), { timeout: 10_000 }).toEqual({ location, account });
+  expect(await page.evaluate(() => window.__rallivo!.history)).toEqual({ entries: [location], index: 0 });
+}
+
+const signedIn = (tier: string) => ({ isLoggedIn: true, hasRecord: true, tier });
+const signedOut = { isLoggedIn: false, hasRecord: false, tier: 'free' };
+
+const protectedEntries = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('rallivo-protected', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('keys');
+          open.result.createObjectStore('entries');
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('entries').objectStore('entries').getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String));
+            open.result.close();
+          };
+        };
+      }),
+  );
+
+const requestsSince = async (request: APIRequestContext, service: string, since: number) =>
+  ((await (await request.get(`${STAND_INS}/__control/log?service=${service}`)).json()) as { url: string; body: string; at: number }[]).filter((r) => r.at >= since);
+
+test.describe('signing in through the device flow', () => {
+  test.afterEach(async ({ request }) => {
+    await control(request, 'keycloak/lifetimes', { accessToken: 300 });
+  });
+
+  test('a premium viewer approved on the verification pages starts on "/home" as premium', async ({ page, request, browser }) => {
+    await startApp(page);
+    const token = await signIn(request, (device) => approveOnPages(browser, device.verification_uri_complete, 'premium'));
+    await storeAndRestart(page, token);
+    await settled(page, '/home', signedIn('premium'));
+    expect(await protectedEntries(page)).toEqual(['MelkaStorage_access-token']);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('access-token')))).toEqual([]);
+  });
+
+  for (const account of ['freemium', 'expired'] as const) {
+    test(`the ${account} sample viewer, approved through the endpoints, starts on "/home" as freemium`, async ({ page, request }) => {
+      await startApp(page);
+      await storeAndRestart(page, await signIn(request, viaControl(request, account)));
+      await settled(page, '/home', signedIn('freemium'));
+    });
+  }
+
+  test('an expired access token is renewed with the refresh grant at start-up', async ({ page, request }) => {
+    await startApp(page);
+    await control(request, 'keycloak/lifetimes', { accessToken: 2 });
+    const token = await signIn(request, viaControl(request, 'premium'));
+    await control(request, 'keycloak/lifetimes', { accessToken: 300 });
+    expect(token.expires_in).toBe(2);
+    await page.waitForTimeout(2500);
+
+    const since = Date.now();
+    await storeAndRestart(page, token);
+    await settled(page, '/home', signedIn('premium'));
+    const grants = (await requestsSince(request, 'keycloak', since)).filter((r) => r.url.endsWith('/token'));
+    expect(grants).toHaveLength(1);
+    expect(new URLSearchParams(grants[0]!.body).get('grant_type')).toBe('refresh_token');
+    expect(new URLSearchParams(grants[0]!.body).get('refresh_token')).toBe(token.refresh_token);
+  });
+
+  test('with the subscription platform failing the app starts signed out, storage cleared but the session count kept', async ({ page, request }) => {
+    await startApp(page);
+    const token = await signIn(request, viaControl(request, 'premium'));
+    await page.evaluate((json) => window.__rallivoActions!.storeIdentityToken(json), JSON.stringify(token));
+    await page.evaluate(() => localStorage.setItem('MelkaStorage_marker', '"kept?"'));
+    const count = Number(await page.evaluate(() => localStorage.getItem('session_count')));
+    expect(count).toBeGreaterThan(0);
+    expect(await protectedEntries(page)).toEqual(['MelkaStorage_access-token']);
+
+    await request.post(`${STAND_INS}/__control/fail`, {
+      data: { service: 'cleeng', mode: 'status', status: 503, statusText: 'Service Unavailable', body: { error: 'down' }, match: 'cleeng-sso-login', times: 1 },
+    });
+    await page.reload();
+    await page.waitForFunction(() => window.__rallivo !== undefined);
+
+    await settled(page, '/landing', signedOut);
+    expect(await protectedEntries(page)).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('MelkaStorage_marker'))).toBeNull();
+    expect(Number(await page.evaluate(() => localStorage.getItem('session_count')))).toBe(count + 1);
+  });
+});
