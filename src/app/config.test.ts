@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { PROD, bootstrapAPIs, getConfig, getCurrentUtcTimestamp, getDepsConfig, manifestOverrides, AppManifest } from './config';
 import { vi } from 'vitest';
+import {
+  AppManifest,
+  DEV,
+  PROD,
+  bootstrapAPIs,
+  getConfig,
+  getCurrentUtcTimestamp,
+  getCurrentYear,
+  getDepsConfig,
+  manifestOverrides,
+  settingsFromEnv,
+} from './config';
 
 describe('bootstrapAPIs', () => {
-  it('gives getDepsConfig an empty record before start-up', () => {
+  it('gives no configuration, and getDepsConfig an empty record, before start-up', () => {
+    expect(getConfig()).toBeUndefined();
     expect(getDepsConfig()).toEqual({});
   });
 
@@ -11,6 +23,7 @@ describe('bootstrapAPIs', () => {
     bootstrapAPIs('PROD', {});
     expect(getConfig()).toEqual(PROD);
     expect(getConfig()).not.toBe(PROD);
+    expect(getConfig().Search).toBe(PROD.Search);
   });
 
   it('lets an override named like a section replace the whole section', () => {
@@ -18,9 +31,18 @@ describe('bootstrapAPIs', () => {
     expect(getConfig().Search).toEqual({ Other: 'x' });
   });
 
-  it('selects the development set for any other flag, wrong case included', () => {
-    bootstrapAPIs('prod', { marker: 1 });
+  it.each(['prod', 'DEV', '', 'PROD '])('selects the development set for the flag %j', (flag) => {
+    bootstrapAPIs(flag, { marker: 1 });
+    // The copy is shallow, so its sections are the selected set's own.
+    expect(getConfig().Search).toBe(DEV.Search);
     expect(getConfig().marker).toBe(1);
+  });
+
+  it('replaces an earlier configuration and gives getDepsConfig an empty record without `default`', () => {
+    bootstrapAPIs('PROD', manifestOverrides());
+    bootstrapAPIs('PROD', { version: '1' });
+    expect(getConfig().version).toBe('1');
+    expect(getDepsConfig()).toEqual({});
   });
 
   it('carries the manifest and its default record after the start-up overrides', () => {
@@ -33,6 +55,28 @@ describe('bootstrapAPIs', () => {
     expect(PROD.KeyCloak.ApiUri).toMatch(/\/auth\/realms\/rallivo$/);
     expect(PROD.Cleeng.LoginUri).toMatch(/\/cleeng-sso-login$/);
     expect(PROD.Middleware.AccountId).toBe(PROD.SportsData.AccountId);
+  });
+});
+
+describe('settingsFromEnv', () => {
+  it('puts each fixed path after its host', () => {
+    const set = settingsFromEnv('PROD', {
+      VITE_PROD_CONTENT_HOST: 'https://content.example:8443',
+      VITE_PROD_WENLO_HOST: 'https://screens.example',
+      VITE_PROD_SPORTSDATA_ACCOUNT_ID: '17',
+    });
+    expect(set.Content.ApiUri).toBe('https://content.example:8443/content/drellon');
+    expect(set.WENLO.ApiUri).toBe('https://screens.example/graphql');
+    expect(set.Middleware.AccountId).toBe('17');
+    expect(set.Orvan.AccountId).toBe('drellon');
+  });
+});
+
+describe('getCurrentYear', () => {
+  it('gives the local calendar year', () => {
+    vi.useFakeTimers({ now: new Date(2031, 0, 1, 0, 0, 1) });
+    expect(getCurrentYear()).toBe(2031);
+    vi.useRealTimers();
   });
 });
 

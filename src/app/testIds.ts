@@ -36,8 +36,15 @@ export function accessibilityChangeHandler(isActive: boolean): void {
 /** Follows the platform's screen reader for the whole run; returns its stop. */
 export function startAccessibilityObserver(): () => void {
   const remove = addScreenReaderListener(accessibilityChangeHandler);
-  isScreenReaderEnabled().then(
-    (isActive) => screenReaderIsActive$.next(isActive),
+  // A query that fails, at once or later, counts as no screen reader.
+  let answer: Promise<boolean>;
+  try {
+    answer = Promise.resolve(isScreenReaderEnabled());
+  } catch (error) {
+    answer = Promise.reject(error);
+  }
+  answer.then(
+    (isActive) => screenReaderIsActive$.next(isActive === true),
     () => screenReaderIsActive$.next(false),
   );
   return remove;
