@@ -105,6 +105,13 @@ describe('updateAuthToken restores the stored token', () => {
     expect(await stored()).toEqual(renewed);
   });
 
+  test('a token that cannot be renewed is held as it is, for the server to judge', async () => {
+    await app.PrefixedStorage.set('access-token', { access_token: 'opaque' });
+    await app.authContext.updateAuthToken();
+    expect(app.getAccessToken()).toBe('opaque');
+    expect(await standIns.log('keycloak')).toHaveLength(0);
+  });
+
   test('a refused refresh token ends the session instead of failing', async () => {
     await app.PrefixedStorage.set('access-token', { ...(await standIns.signIn('premium')), refresh_token: 'revoked' });
     later(600);

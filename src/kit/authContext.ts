@@ -145,7 +145,8 @@ function updateAuthToken(): Promise<void> {
     if (held) return renew(held);
     const restored = await restore();
     if (!restored) return;
-    if (isFresh(restored)) hold(restored);
+    // Without a refresh token there is nothing to renew it with: the server decides.
+    if (isFresh(restored) || !restored.refresh_token) hold(restored);
     else await renew(restored);
   })().finally(() => {
     renewing = undefined;
