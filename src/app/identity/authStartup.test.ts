@@ -17,9 +17,11 @@ async function launch() {
   config.bootstrapAPIs('PROD', standIns.overrides);
   const storage = await import('../../platform/storage');
   const plain = createMemoryStore();
-  storage.setStores({ plain, protected: storage.createProtectedStore(storage.createMemoryVault()) });
+  const sealed = storage.createProtectedStore(storage.createMemoryVault());
+  storage.setStores({ plain, protected: sealed });
   return {
     plain,
+    sealed,
     ...(await import('./authStartup')),
     ...(await import('./userAccount')),
     ...(await import('./authTokenStore')),
@@ -87,6 +89,14 @@ describe('initAppAuthContext', () => {
     expect(await app.PrefixedStorage.get('access-token')).toBeNull();
     expect(await app.PrefixedStorage.get('uuid')).toBeNull();
     expect(await app.plain.getItem('session_count')).toBe('3');
+  });
+
+  test('an unreadable stored entry counts as signed out and is cleared', async () => {
+    await app.sealed.setItem('MelkaStorage_access-token', '{broken');
+    await app.initAppAuthContext();
+    expect(app.authContext.isReadyForUse()).toBe(true);
+    expect(isSignedIn()).toBe(false);
+    expect(await app.sealed.getAllKeys()).toEqual([]);
   });
 
   test('a renewal that fails ends the start-up unready, without loading or clearing', async () => {
