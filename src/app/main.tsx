@@ -10,6 +10,7 @@ import { installTestHook } from './testHook';
 
 installRemote();
 if (settings.isTestHookEnabled) installTestHook();
+if (settings.isTestHookEnabled) void import('./testActions').then((actions) => actions.installTestActions());
 
 registerComponent(AppNameRecord.name, () => App);
 
