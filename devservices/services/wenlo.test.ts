@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, test } from 'vit
 import { startDevServices, type DevServices } from '../server';
 import { screenQuery } from '../../src/content/page';
 import { screenSetIds } from './wenlo';
+import { CategoryPageIds, PlayerPageId, TournamentPageKey } from '../data/screens/pages';
 
 let services: DevServices;
 beforeAll(async () => {
@@ -48,6 +49,9 @@ describe('screen service stand-in', () => {
     'Cantrel-Verify-Email',
     'Cantrel-Spoilers-Toggle',
     'Cantrel-Help-Legal',
+    ...CategoryPageIds.map((id) => `Cantrel-Category-${id}`),
+    `Cantrel-Player-${PlayerPageId}`,
+    `Cantrel-Tournament-${TournamentPageKey}`,
   ])('answers the app query for %s with a screen', async (identifier) => {
     const { status, json } = await getScreen(identifier);
     expect(status).toBe(200);

@@ -1,4 +1,4 @@
-import { CatalogueIds, PlayerIds, TagIds, TournamentIds } from '../catalogueIds';
+import { CatalogueIds, editionYear, PlayerIds, TagIds, TournamentIds } from '../catalogueIds';
 import { prop, railTitle, refs, screen, tags, widget, type SampleScreen } from './layout';
 
 const { homePlaylists: p, replayPlaylists: r, playerPlaylists } = CatalogueIds;
@@ -10,7 +10,7 @@ export const CategoryPageIds = [TagIds['category:clay-court-kings'], TagIds['cat
 /** The player with a page of their own; every other player falls back to the player blueprint. */
 export const PlayerPageId = PlayerIds.singles[0]!;
 /** The tournament edition with a page of its own: this year's finished one. */
-export const TournamentPageKey = `${TournamentIds.finished}_${year}`;
+export const TournamentPageKey = `${TournamentIds.finished}_${editionYear(TournamentIds.finished)}`;
 
 export const contentPages: Record<string, SampleScreen> = {
   'Cantrel-Categories': screen('Categories', [
@@ -29,8 +29,10 @@ export const contentPages: Record<string, SampleScreen> = {
     widget('Rail-Playlist', refs('PLAYLIST', p[5]!)),
   ]),
   'Cantrel-Classics-Blueprint': screen('Classics Blueprint', [
-    widget('Rail-Blueprint-Content-Reference', refs('PLAYLIST', r[0]!), railTitle('Classic Matches')),
-    widget('Rail-Blueprint-Content-Reference', refs('PLAYLIST', r[1]!), railTitle('Great Comebacks')),
+    // Each rail lists the videos that reference one player or one tournament edition.
+    widget('Rail-Blueprint-Content-Reference', refs('KORVAT_PLAYER', PlayerIds.singles[0]!), railTitle('Classic Matches')),
+    widget('Rail-Blueprint-Content-Reference', refs('KORVAT_PLAYER', PlayerIds.singles[1]!), railTitle('Great Comebacks')),
+    widget('Rail-Blueprint-Content-Reference', refs('KORVAT_TOURNAMENT', TournamentPageKey), railTitle('A Tournament to Remember')),
   ]),
 
   [`Cantrel-Player-${PlayerPageId}`]: screen('Player Page', [
@@ -51,7 +53,7 @@ export const contentPages: Record<string, SampleScreen> = {
 
   [`Cantrel-Tournament-${TournamentPageKey}`]: screen('Tournament Page', [
     widget('Individual-Tournament-Hero'),
-    widget('Rail-Playlist', refs('PLAYLIST', r[3]!)),
+    widget('Rail-Playlist', refs('PLAYLIST', r[2]!)),
     widget('Rail-Playlist', refs('PLAYLIST', r[4]!)),
   ]),
   'Cantrel-Tournament-Blueprint': screen('Tournament Blueprint', [
