@@ -117,3 +117,25 @@ export const TournamentIds = {
   /** A cancelled edition (info.suspendedReason). */
   cancelled: 1120,
 } as const;
+
+const DAY = 86_400_000;
+
+/** Days from today to the start of a tournament's edition of this year (0 = starts today). */
+export function startOffsetDays(id: number): number {
+  const index = TournamentIds.all.indexOf(id as (typeof TournamentIds.all)[number]);
+  const todayIndex = TournamentIds.all.indexOf(TournamentIds.today[0]);
+  if (index === todayIndex) return -5; // day 6 today
+  if (index === todayIndex + 1) return -2; // day 3 today
+  return (index - todayIndex) * 14 - 3;
+}
+
+/**
+ * The `year` of a tournament's edition around today: the calendar year this year's edition starts
+ * in (today's events belong to the current year), one less for the edition a year before and one
+ * more for the edition a year after.
+ */
+export function editionYear(id: number, shift: -1 | 0 | 1 = 0, today: Date = new Date()): number {
+  if ((TournamentIds.today as readonly number[]).includes(id)) return today.getFullYear() + shift;
+  const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  return new Date(midnight.getTime() + startOffsetDays(id) * DAY + DAY / 2).getFullYear() + shift;
+}

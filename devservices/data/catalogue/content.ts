@@ -1,7 +1,7 @@
 // The content-service side of the sample catalogue: videos (with the tags the rules read), editorial
 // playlists, promotions, photos and player items.
 
-import { CatalogueIds, PlayerIds, TagIds, yearTagId, type TagLabel } from '../catalogueIds';
+import { CatalogueIds, editionYear, PlayerIds, TagIds, TournamentIds, yearTagId, type TagLabel } from '../catalogueIds';
 import { hashText, seeded } from './random';
 import type { SportsCatalogue } from './sportsData';
 import { roundOf } from './matches';
@@ -78,7 +78,7 @@ function durationOf(kind: string, random: () => number): number {
 
 function buildVideos(sports: SportsCatalogue, images: Images, now: Date): Item[] {
   const played = sports.editions.filter((e) => e.record.availableOopDays.length > 0);
-  const finished = played.find((e) => e.record.id === 1111 && e.startDate.getTime() > now.getTime() - 200 * 86_400_000) ?? played[0]!;
+  const finished = played.find((e) => e.record.id === TournamentIds.finished && e.record.year === editionYear(TournamentIds.finished, 0, now)) ?? played[0]!;
   const running = played.filter((e) => e.todaySeq >= 1 && e.todaySeq <= e.days);
   const singles = sports.players.filter((p) => PlayerIds.singles.includes(p.id as never));
   const doubles = sports.players.filter((p) => PlayerIds.doubles.includes(p.id as never));

@@ -2,7 +2,7 @@
 // editions run from 25 weeks ago to 25 weeks ahead, with last year's and next year's editions of the
 // same events around them, so the calendar, the order of play and "today" always have tournaments.
 
-import { TournamentIds } from '../catalogueIds';
+import { editionYear, startOffsetDays, TournamentIds } from '../catalogueIds';
 import { addDays, isoDate } from './random';
 
 interface Template {
@@ -68,13 +68,8 @@ export interface Edition {
   todaySeq: number;
 }
 
-const TODAY_INDEX = TournamentIds.all.indexOf(TournamentIds.today[0]);
-
 function placement(index: number): { offset: number; days: number } {
-  const days = TEMPLATES[index]!.type === '1000' ? 8 : 7;
-  if (index === TODAY_INDEX) return { offset: -5, days }; // day 6 today
-  if (index === TODAY_INDEX + 1) return { offset: -2, days }; // day 3 today
-  return { offset: (index - TODAY_INDEX) * 14 - 3, days };
+  return { offset: startOffsetDays(TournamentIds.all[index]!), days: TEMPLATES[index]!.type === '1000' ? 8 : 7 };
 }
 
 function prize(type: string): string {
@@ -96,9 +91,7 @@ export function sampleEditions(today: Date, picture: (id: number, year: number) 
     for (const shift of [-364, 0, 364]) {
       const startDate = addDays(today, offset + shift);
       const endDate = addDays(startDate, days - 1);
-      const isCurrent = shift === 0 && (index === TODAY_INDEX || index === TODAY_INDEX + 1);
-      // The events running today belong to this calendar year, as the live feed says.
-      const year = isCurrent ? today.getFullYear() : startDate.getFullYear();
+      const year = editionYear(id, (shift / 364) as -1 | 0 | 1, today);
       const elapsed = Math.round((today.getTime() - startDate.getTime()) / 86_400_000);
       const todaySeq = elapsed < 0 ? 0 : Math.min(elapsed + 1, days + 1);
       const cancelled = id === TournamentIds.cancelled && shift === 0;

@@ -1,9 +1,10 @@
 import type { ContentItem, HeroItem } from '../types';
+import { compact } from './compact';
 
 /** The card of a "Hero" widget. */
 export function dataMapper(item: ContentItem): HeroItem {
   const address = item.thumbnail?.onDemandUrl;
-  return {
+  return compact<HeroItem>({
     imageUrl: typeof address === 'string' && address !== '' ? address : null,
     title: item.title,
     description: item.description,
@@ -12,7 +13,7 @@ export function dataMapper(item: ContentItem): HeroItem {
     mediaId: item.mediaId,
     id: item.id,
     duration: item.duration,
-  };
+  });
 }
 
 export { dataMapper as mapHeroItem };

@@ -1,10 +1,11 @@
 import type { ContentItem, LargePromo } from '../types';
 import { firstItem } from './playlist';
+import { compact } from './compact';
 
 /** The promo block of a "Rail-Large-Promo" widget, from the first referenced item; the title keeps its case. */
 export function dataMapper(items: readonly ContentItem[]): LargePromo {
   const item = firstItem(items);
-  return {
+  return compact<LargePromo>({
     imageUrl: item.imageUrl,
     id: item.id,
     description: item.description,
@@ -15,7 +16,7 @@ export function dataMapper(items: readonly ContentItem[]): LargePromo {
     links: item.links,
     metadata: item.metadata,
     promoItem: item.promoItem,
-  };
+  });
 }
 
 export { dataMapper as mapLargePromo };

@@ -1,3 +1,4 @@
+import { compact } from './compact';
 import { MatchStatus, type LiveMatch, type MatchCardItem, type MatchPlayers, type MatchRound, type SportsDataMatch } from '../types';
 
 export const MATCH_CARD = 'Match Card';
@@ -16,11 +17,6 @@ function idText(id: string | number | null | undefined): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
-// Fields the source lacks stay out of the card rather than being present as undefined.
-function withoutUndefined<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) if (record[key] === undefined) delete record[key];
-  return record;
-}
 
 export interface UpcomingProps {
   playerTeam1?: MatchPlayers | null;
@@ -34,7 +30,7 @@ export function determineUpcomingProps(match: SportsDataMatch): UpcomingProps {
   if (match.OrvanStatus === MatchStatus.UPCOMING) {
     const teams = match.TeamsInMatch;
     const hasTeams = Array.isArray(teams);
-    return withoutUndefined({
+    return compact({
       playerTeam1: hasTeams ? teams[0] : null,
       playerTeam2: hasTeams ? teams[1] : null,
       notBeforeISOTime: match.NotBeforeISOTime,
@@ -46,7 +42,7 @@ export function determineUpcomingProps(match: SportsDataMatch): UpcomingProps {
 
 function mapSportsDataMatch(match: SportsDataMatch): MatchCardItem {
   const players = determineUpcomingProps(match);
-  return withoutUndefined<MatchCardItem>({
+  return compact<MatchCardItem>({
     type: MATCH_CARD,
     matchId: idText(match.MatchId),
     dateSeq: match.DateSeq,
@@ -84,7 +80,7 @@ export function dataMapper(matches: readonly SportsDataMatch[] = []): MatchCardI
 function mapLiveMatch(entry: LiveMatch): MatchCardItem {
   const paired = entry.PairedMatch ?? undefined;
   const mediaId = entry.MediaId;
-  return withoutUndefined<MatchCardItem>({
+  return compact<MatchCardItem>({
     courtId: entry.CourtId,
     courtName: entry.CourtName,
     dateSeq: paired?.DateSeq,

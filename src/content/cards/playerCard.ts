@@ -1,6 +1,7 @@
 import { getNationalityFlagUrl } from '../countryFlags';
 import type { PlayerCardItem, PlayerRecord, PlaylistEntry } from '../types';
 import { getDisplayRank, getPlayerCardType, shouldShowNationalityFlag } from './ranks';
+import { compact } from './compact';
 
 /** The route of a player's page. */
 export function playerRoute(id: number | string): string {
@@ -15,7 +16,7 @@ function asPlayer(value: unknown, what: string): PlayerRecord {
 /** The card of one player; search cards carry no rail heading. */
 export function mapPlayerCard(player: PlayerRecord, railHeading?: string): PlayerCardItem {
   const type = getPlayerCardType(player.active, player.singlesRank, player.doublesRank);
-  return {
+  return compact<PlayerCardItem>({
     displayRank: getDisplayRank(type, player.singlesRank, player.doublesRank),
     id: player.id,
     imageUrl: player.onDemandUrl || '',
@@ -26,7 +27,7 @@ export function mapPlayerCard(player: PlayerRecord, railHeading?: string): Playe
     shouldShowNationalityFlag: shouldShowNationalityFlag(player.nationality),
     to: playerRoute(player.id),
     type,
-  };
+  });
 }
 
 /** One card per playlist entry; an entry without its player fails the rail. */

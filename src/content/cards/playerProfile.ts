@@ -1,13 +1,14 @@
 import { mapCountryCode } from '../countryFlags';
 import type { PlayerProfile, PlayerRecord } from '../types';
 import { getRanks, nationalityRemover } from './ranks';
+import { compact } from './compact';
 
 /** The full player record of the player page and hero. */
 export function dataMapper(player: PlayerRecord): PlayerProfile {
   const nationality = nationalityRemover(typeof player.nationality === 'string' ? player.nationality : '');
   const ranks = getRanks(player.active, player.singlesRank, player.doublesRank);
   const info = player.info;
-  return {
+  return compact<PlayerProfile>({
     id: player.id,
     firstName: player.firstName,
     lastName: player.lastName,
@@ -34,7 +35,7 @@ export function dataMapper(player: PlayerRecord): PlayerProfile {
         }
       : {}),
     onDemandUrl: player.onDemandUrl,
-  };
+  });
 }
 
 export { dataMapper as mapPlayerProfile };

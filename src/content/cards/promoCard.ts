@@ -1,10 +1,11 @@
 import type { ContentItem, PromoCard } from '../types';
 import { lowercaseString } from './text';
+import { compact } from './compact';
 
 /** The card of one promotion. A promotion without a title cannot be drawn and fails its row. */
 export function dataMapper(item: ContentItem): PromoCard {
   if (typeof item.title !== 'string') throw new Error(`Promotion ${item.id} has no title`);
-  return {
+  return compact<PromoCard>({
     id: item.id,
     description: item.description || '',
     imageUrl: item.imageUrl,
@@ -15,7 +16,7 @@ export function dataMapper(item: ContentItem): PromoCard {
     links: item.links,
     promoItem: item.promoItem,
     metadata: item.metadata,
-  };
+  });
 }
 
 export { dataMapper as mapPromoCard };

@@ -1,4 +1,5 @@
 import type { ContentItem, VideoCardItem } from '../types';
+import { compact } from './compact';
 
 /** The route of an on-demand video. */
 export function videoRoute(id: number | string): string {
@@ -7,7 +8,7 @@ export function videoRoute(id: number | string): string {
 
 /** The card of one video item. */
 export function dataMapper(item: ContentItem): VideoCardItem {
-  return {
+  return compact<VideoCardItem>({
     id: item.id,
     type: item.type,
     title: item.title,
@@ -23,7 +24,7 @@ export function dataMapper(item: ContentItem): VideoCardItem {
     onDemandUrl: item.onDemandUrl,
     to: videoRoute(item.id),
     references: Array.isArray(item.references) ? [...item.references] : [],
-  };
+  });
 }
 
 export { dataMapper as mapVideoCard };

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { CatalogueIds, editionYear, PlayerIds, TagIds, TournamentIds } from '../data/catalogueIds';
+import { startDevServices, type DevServices } from '../server';
+
+let services: DevServices;
+
+beforeAll(async () => {
+  services = await startDevServices({ port: 0 });
+});
+afterAll(() => services.close());
+
+async function get<T = any>(path: string): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${services.origin}/content/drellon${path}`);
+  return { status: response.status, body: (await response.json()) as T };
+}
+
+const ids = (answer: { content: { id: unknown }[] }) => answer.content.map((i) => i.id);
+
+describe('content stand-in', () => {
+  test('enough editorial content for real screens: twelve rails of 24 videos', async () => {
+    const { body } = await get(`/all/en?contents=${CatalogueIds.homePlaylists.map((id) => `PLAYLIST:${id}`).join(',')}`);
+    expect(body.content).toHaveLength(12);
+    for (const playlist of body.content) {
+      expect(playlist.items.filter((e: any) => e.type === 'VIDEO' && e.response).length).toBeGreaterThanOrEqual(20);
+    }
+  });
+
+  test('the batched lookup keeps the order given and leaves out what does not exist', async () => {
+    const { body } = await get(`/all/en?contents=PROMO:${CatalogueIds.largePromo},VIDEO:${CatalogueIds.missingVideo},VIDEO:10002,KORVAT_TOURNAMENT:1111,PLAYLIST:10001`);
+    expect(ids(body)).toEqual([CatalogueIds.largePromo, 10002]);
+  });
+
+  test('one item by path, 404 with a message otherwise', async () => {
+    expect((await get('/VIDEO/en/10001')).body).toMatchObject({ id: 10001, type: 'VIDEO', mediaId: '0_vod_10001' });
+    expect(await get(`/VIDEO/en/${CatalogueIds.featuredPlaylist}`)).toMatchObject({ status: 404, body: { message: `VIDEO ${CatalogueIds.featuredPlaylist} not found` } });
+  });
+
+  test('videos carry the tags the rules read', async () => {
+    const { body } = await get('/VIDEO/en?pageSize=200');
+    const labels = new Set(body.content.flatMap((v: any) => v.tags.map((t: any) => t.label.split(':')[0])));
+    expect(labels).toEqual(new Set(['entitlement', 'video-type', 'match-type', 'series', 'year', 'category']));
+    expect(body.totalCount).toBe(CatalogueIds.videos.length);
+  });
+
+  test('references and tags filter a listing; op=OR widens the tag filter', async () => {
+    const player = await get(`/VIDEO/en?references=KORVAT_PLAYER:${PlayerIds.singles[0]}&pageSize=70`);
+    expect(player.body.content.length).toBeGreaterThanOrEqual(20);
+    const edition = `KORVAT_TOURNAMENT:${TournamentIds.finished}_${editionYear(TournamentIds.finished)}`;
+    const doublesReplays = await get(`/VIDEO/en?references=${edition}&tagIds=${TagIds['match-type:doubles']}&tagIds=${TagIds['video-type:replay']}&pageSize=150`);
+    const either = await get(`/VIDEO/en?references=${edition}&tagIds=${TagIds['match-type:doubles']},${TagIds['video-type:replay']}&op=OR&pageSize=150`);
+    expect(either.body.content.length).toBeGreaterThan(doublesReplays.body.content.length);
+    for (const v of doublesReplays.body.content) {
+      expect(v.tags.map((t: any) => t.label)).toEqual(expect.arrayContaining(['match-type:doubles', 'video-type:replay']));
+    }
+  });
+
+  test('without full objects playlist entries come without their items', async () => {
+    const { body } = await get(`/PLAYLIST/en/${CatalogueIds.featuredPlaylist}?fullObjectResponse=false`);
+    expect(body.items.every((e: any) => e.response === null)).toBe(true);
+  });
+
+  test('the mixed playlist holds an undelivered entry and a photo entry', async () => {
+    const { body } = await get(`/PLAYLIST/en/${CatalogueIds.mixedPlaylist}`);
+    expect(body.items.some((e: any) => e.response === null)).toBe(true);
+    expect(body.items.some((e: any) => e.type === 'PHOTO')).toBe(true);
+  });
+
+  test('pictures are served as SVG from the stand-in', async () => {
+    const { body } = await get('/VIDEO/en/10001');
+    const picture = await fetch(body.thumbnail.onDemandUrl);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toMatch(/^<svg/);
+  });
+});
