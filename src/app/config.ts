@@ -95,6 +95,9 @@ export function getCurrentYear(): number {
   return new Date().getFullYear();
 }
 
+/** Builds for browser tests (VITE_TEST_HOOK=1) carry the test hook; a plain build leaves it out. */
+export const isTestHookBuild: boolean = import.meta.env.VITE_TEST_HOOK === '1';
+
 /** Deployment settings that are not part of a service set. */
 export const settings = {
   gaCollectHost: env.VITE_GA_COLLECT_HOST ?? '',
@@ -106,5 +109,5 @@ export const settings = {
   },
   flagBaseUri: env.VITE_FLAG_BASE_URI ?? '',
   helpSite: env.VITE_HELP_SITE ?? '',
-  isTestHookEnabled: env.VITE_TEST_HOOK === '1',
+  isTestHookEnabled: isTestHookBuild,
 };

@@ -4,13 +4,13 @@ import './testHookSetup';
 import { registerComponent, runApplication } from '../platform/appRegistry';
 import { installRemote } from '../platform/remote';
 import { App } from './App';
-import { settings } from './config';
+import { isTestHookBuild } from './config';
 import { AppNameRecord } from './routes';
 import { installTestHook } from './testHook';
 
 installRemote();
-if (settings.isTestHookEnabled) installTestHook();
-if (settings.isTestHookEnabled) void import('./testActions').then((actions) => actions.installTestActions());
+if (isTestHookBuild) installTestHook();
+if (isTestHookBuild) void import('./testActions').then((actions) => actions.installTestActions());
 
 registerComponent(AppNameRecord.name, () => App);
 
