@@ -1,11 +1,10 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
-import { fileURLToPath } from 'node:url';
 import * as jose from 'jose';
 import Provider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
 import { sendJson, sendText, type RequestContext, type StandIn } from '../http';
+import { deploySetting } from '../settings';
 
 // The identity realm: a real OpenID Connect provider with the device grant, mounted where the app's
 // KeyCloak.ApiUri points. Access tokens are JWTs, so the subscription stand-in can verify them.
@@ -19,13 +18,7 @@ const DEFAULT_REFRESH_TOKEN_TTL = 30 * 24 * 3600;
 
 /** The client secret is a deployment setting; the default build's value lives in deploy/.env. */
 function clientSecretSetting(): string {
-  const fromEnv = process.env.KEYCLOAK_CLIENT_SECRET ?? process.env.VITE_PROD_KEYCLOAK_CLIENT_SECRET;
-  if (fromEnv) return fromEnv;
-  const file = fileURLToPath(new URL('../../deploy/.env', import.meta.url));
-  const line = readFileSync(file, 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_PROD_KEYCLOAK_CLIENT_SECRET='));
-  const value = line?.slice(line.indexOf('=') + 1).trim();
+  const value = process.env.KEYCLOAK_CLIENT_SECRET || deploySetting('VITE_PROD_KEYCLOAK_CLIENT_SECRET');
   if (!value) throw new Error('no identity client secret: set KEYCLOAK_CLIENT_SECRET');
   return value;
 }

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { sendJson, type StandIn } from '../http';
+import { deploySetting } from '../settings';
 import { LIVE_PHASE_COUNT, liveFeedAt } from '../data/live/feed';
 
 // The middleware's live feed at "livesMatch". The feed moves one phase on every `phaseMs` since the
@@ -8,14 +7,6 @@ import { LIVE_PHASE_COUNT, liveFeedAt } from '../data/live/feed';
 
 const DEFAULT_PHASE_MS = 30_000;
 
-function deploySetting(name: string): string {
-  if (process.env[name]) return process.env[name] as string;
-  const file = fileURLToPath(new URL('../../deploy/.env', import.meta.url));
-  const line = readFileSync(file, 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith(`${name}=`));
-  return line?.slice(line.indexOf('=') + 1).trim() ?? '';
-}
 
 /** The middleware account is the sports-data account of the environment. */
 export function middlewareAccounts(): string[] {

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { buildSchema, graphql, type GraphQLSchema } from 'graphql';
 import { parseJsonBody, sendJson, type StandIn } from '../http';
+import { deploySetting } from '../settings';
 import { sampleScreens, type SampleScreen } from '../data/screens';
 
 // The screen service: a real GraphQL endpoint where the app's WENLO.ApiUri points. Screens are
@@ -28,14 +27,6 @@ const sdl = /* GraphQL */ `
 
 const schema: GraphQLSchema = buildSchema(sdl);
 
-function deploySetting(name: string): string {
-  if (process.env[name]) return process.env[name] as string;
-  const file = fileURLToPath(new URL('../../deploy/.env', import.meta.url));
-  const line = readFileSync(file, 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith(`${name}=`));
-  return line?.slice(line.indexOf('=') + 1).trim() ?? '';
-}
 
 /** The screen-set ids of the two environments; both serve the same sample screens. */
 export function screenSetIds(): string[] {
