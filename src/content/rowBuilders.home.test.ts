@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startDevServices, type DevServices } from '../../devservices/server';
 import { bootstrapAPIs, PROD } from '../app/config';
 import { getPage, ScreenIdentifier, type Page } from './page';
 import { buildRailsetComponents, type RailsetComponent } from './rowBuilders';
 import type { PageComponent } from './types';
-
-// The tier logo's drawings have no build for node; the rows only need the tier codes next to them.
-vi.mock('react-native-svg', () => {
-  const Drawing = () => null;
-  return { default: Drawing, Circle: Drawing, G: Drawing, Path: Drawing, Rect: Drawing, Text: Drawing };
-});
 
 type Card = Record<string, unknown> & { id?: string | number; to?: string };
 

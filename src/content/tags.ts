@@ -1,5 +1,5 @@
 // Tag vocabulary of content items ("group:value" labels) and the texts cards and heroes build from it.
-import { TourSeries } from '../app/ui/KORVATLogo';
+import { TourSeries } from '../app/ui/kinds';
 import { formatHeroRound, isRoundFormatted } from './formatting';
 import type { ContentTag } from './types';
 

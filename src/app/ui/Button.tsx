@@ -4,11 +4,10 @@ import { useFormatTestId } from '../testIds';
 import { ButtonStyles } from './ButtonStyles';
 import { Colors, convertToResolution, scaledType, Typography } from './look';
 import { PlayGlyph } from './drawings/glyphs';
+import { ButtonType } from './kinds';
 
-export enum ButtonType {
-  onDemand = 'onDemand',
-  premium = 'premium',
-}
+export { ButtonType };
+
 
 export interface ButtonProps {
   id?: string | number;

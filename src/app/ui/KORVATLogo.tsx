@@ -1,11 +1,9 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { TierMarkDrawing } from './drawings/brand';
+import { TourSeries } from './kinds';
 
-export enum TourSeries {
-  TOUR_250 = '250',
-  TOUR_500 = '500',
-  TOUR_1000 = '1000',
-}
+export { TourSeries };
+
 
 export const TourLogoTestId = {
   TOUR_1000: '1000',
