@@ -100,7 +100,8 @@ function buildVideos(sports: SportsCatalogue, images: Images, now: Date): Item[]
     const round = ROUND_TEXT[roundOf(draw, edition.days, dateSeq)] ?? 'Final';
     const title = videoTitle(kind, one, two, record.name, record.year, round);
     const picture = images.of('video', id);
-    const entitlement = i < 4 ? 'free' : ENTITLEMENTS[i % 3]!;
+    // Offset by the kind's cycle, so every kind of video comes in every tier.
+    const entitlement = i < 4 ? 'free' : ENTITLEMENTS[(i + Math.floor(i / VIDEO_TYPES.length)) % 3]!;
     const tags = [
       tag(`entitlement:${entitlement}` as TagLabel),
       tag(`video-type:${kind}` as TagLabel),

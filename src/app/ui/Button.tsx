@@ -8,7 +8,6 @@ import { ButtonType } from './kinds';
 
 export { ButtonType };
 
-
 export interface ButtonProps {
   id?: string | number;
   label: string;

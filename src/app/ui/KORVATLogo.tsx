@@ -4,7 +4,6 @@ import { TourSeries } from './kinds';
 
 export { TourSeries };
 
-
 export const TourLogoTestId = {
   TOUR_1000: '1000',
   TOUR_500: '500',
