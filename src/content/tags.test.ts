@@ -117,6 +117,8 @@ describe('MetadataFormatter', () => {
     ],
     ['a year of "undefined" adds no part', { tags: tags('year:undefined') }, { seriesType: '', metaString: '' }],
     ['a round with no name adds no part', { round: 'R64', city: 'Rome' }, { seriesType: '', metaString: 'Rome' }],
+    ['no round while live with a draw adds no part', { city: 'Rome', live: true, tournamentDrawSize: 32 }, { seriesType: '', metaString: 'Rome' }],
+    ['an empty round while live with a draw adds no part', { round: '', live: true, tournamentDrawSize: 128 }, { seriesType: '', metaString: '' }],
     ['nothing at all', {}, { seriesType: '', metaString: '' }],
     ['the tournament series wins over tags', { tournamentSeries: '500', tags: tags('series:1000') }, { seriesType: '500', metaString: '' }],
     ['a series from the tags, blanks removed', { tags: tags('series:1 000') }, { seriesType: '1000', metaString: '' }],

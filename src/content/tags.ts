@@ -154,12 +154,14 @@ export function MetadataFormatter({
 }: MetadataInput = {}): FormattedMetadata {
   const formatted = getFormattedTags(tags);
   const year = removeWhitespace(formatted.year);
+  const roundText = text(round);
   const parts = [
     formatted.matchType ?? '',
     getFormattedVideoType(formatted.videoType),
     text(city),
     year === 'undefined' ? '' : year,
-    roundDisplayText(text(round), live, tournamentDrawSize),
+    // Without a round the live rule would still number one from the draw alone.
+    roundText === '' ? '' : roundDisplayText(roundText, live, tournamentDrawSize),
   ].filter((part) => part !== '');
 
   const series = text(tournamentSeries) || removeWhitespace(formatted.series);
