@@ -112,6 +112,14 @@ describe('getBackImageUrl', () => {
     expect(lookup).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['without a reference', '[{"type":"PHOTO"}]'],
+    ['with an empty reference', '[{"type":"PHOTO","reference":""}]'],
+  ])('gives the empty address without a lookup for a first entry %s', async (_name, value) => {
+    await expect(getBackImageUrl(background(value))).resolves.toBe('');
+    expect(lookup).not.toHaveBeenCalled();
+  });
+
   it('rejects when the lookup fails', async () => {
     lookup.mockRejectedValueOnce(new Error('Content request failed: 500 Internal Server Error'));
     await expect(getBackImageUrl(background('[{"type":"PHOTO","reference":"40001"}]'))).rejects.toThrow('Content request failed: 500');

@@ -46,7 +46,9 @@ export async function getBackImageUrl(properties: ScreenProperty[]): Promise<str
   const first: unknown = Array.isArray(parsed) ? parsed[0] : undefined;
   if (!first || typeof first !== 'object') throw new Error('Background Image names no picture');
   const { reference, type } = first as { reference?: unknown; type?: unknown };
-  const items = await getItemsByContentReference('all', String(type ?? ''), '', 1, true, [], { contents: `PHOTO:${String(reference ?? '')}` });
+  // A reference without a picture id finds no picture; "PHOTO:" alone would match any picture at all.
+  if (!((typeof reference === 'string' && reference.trim() !== '') || typeof reference === 'number')) return '';
+  const items = await getItemsByContentReference('all', String(type ?? ''), '', 1, true, [], { contents: `PHOTO:${String(reference)}` });
   const picture: unknown = Array.isArray(items) ? items[0] : undefined;
   const address = picture && typeof picture === 'object' ? (picture as { onDemandUrl?: unknown }).onDemandUrl : undefined;
   return typeof address === 'string' ? address : '';
