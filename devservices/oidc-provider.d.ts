@@ -5,6 +5,7 @@ declare module 'oidc-provider' {
   export interface KoaContextWithOIDC {
     body: unknown;
     type: string;
+    status: number;
     oidc: Record<string, unknown>;
   }
 
@@ -46,6 +47,8 @@ declare module 'oidc-provider' {
 
   export default class Provider {
     constructor(issuer: string, configuration: Configuration);
+    /** Koa middleware around the provider's own routes. */
+    use(middleware: (ctx: KoaContextWithOIDC, next: () => Promise<void>) => Promise<void>): void;
     callback(): (req: IncomingMessage, res: ServerResponse) => Promise<void>;
     interactionDetails(req: IncomingMessage, res: ServerResponse): Promise<InteractionDetails>;
     interactionFinished(req: IncomingMessage, res: ServerResponse, result: Record<string, unknown>, options?: { mergeWithLastSubmission?: boolean }): Promise<void>;

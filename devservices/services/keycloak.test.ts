@@ -80,6 +80,10 @@ test('a viewer links the TV on the verification pages, and the device poll then 
   expect(claims).toMatchObject({ sub: sampleAccounts.freemium.sub, name: 'Félix Moreau', given_name: 'Félix', email: sampleAccounts.freemium.email, locale: 'fr' });
 });
 
+test('the device answer names the poll period in seconds, as the realm does', async () => {
+  expect(await deviceCode()).toMatchObject({ interval: 5, user_code: expect.any(String), expires_in: 600 });
+});
+
 test('the client must present its secret', async () => {
   const answer = await fetch(`${realm}/protocol/openid-connect/auth/device`, form({ ...client, client_secret: 'wrong', scope: 'openid' }));
   expect((await answer.json()).error).toBe('invalid_client');

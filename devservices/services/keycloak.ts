@@ -15,6 +15,7 @@ const API_RESOURCE = 'urn:rallivo:api';
 const API_AUDIENCE = 'rallivo-api';
 const DEFAULT_ACCESS_TOKEN_TTL = 300;
 const DEFAULT_REFRESH_TOKEN_TTL = 30 * 24 * 3600;
+const DEVICE_POLL_INTERVAL = 5;
 
 /** The client secret is a deployment setting; the default build's value lives in deploy/.env. */
 function clientSecretSetting(): string {
@@ -238,6 +239,13 @@ function providerFor(origin: string): Provider {
   let provider = providers.get(origin);
   if (!provider) {
     provider = new Provider(origin + REALM_PATH, configuration());
+    // The realm names the poll period in its device answer (5 s by default); the provider leaves it out.
+    provider.use(async (ctx, next) => {
+      await next();
+      if (ctx.oidc?.route === 'device_authorization' && ctx.status === 200 && ctx.body && typeof ctx.body === 'object') {
+        ctx.body = { ...(ctx.body as Record<string, unknown>), interval: DEVICE_POLL_INTERVAL };
+      }
+    });
     providers.set(origin, provider);
   }
   latest = provider;
