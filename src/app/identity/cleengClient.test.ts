@@ -160,6 +160,18 @@ describe('CleengClient.get and the customer calls', () => {
     else await expect(call).resolves.toEqual(result);
   });
 
+  test('the exchange and the platform calls bypass the HTTP cache, follow redirects and send no referrer', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    try {
+      await app.getCustomerInfo().catch(() => undefined);
+      await app.getCustomerOffers();
+      expect(fetchSpy.mock.calls.map(([url]) => String(url).replace(standIns.origin, ''))).toEqual(['/cleeng-sso-login', '/customers/-1?', '/customers/901000001/offers?']);
+      for (const [, init] of fetchSpy.mock.calls) expect(init).toMatchObject({ cache: 'no-cache', redirect: 'follow', referrerPolicy: 'no-referrer' });
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
   test('a failed exchange fails the call and sends nothing to the platform', async () => {
     await standIns.fail({ service: 'cleeng', mode: 'network', match: 'cleeng-sso-login', times: 1 });
     await expect(app.getCustomerOffers()).rejects.toThrow('Network request failed');

@@ -2,7 +2,7 @@
 import { getConfig } from '../config';
 import { request, pathSegment, type HttpMethod } from '../../platform/http';
 import { getCleengCustomerId, getJWTCleengToken } from './cleengToken';
-import { isRecord, jsonAnswer } from './jsonAnswer';
+import { ACCOUNT_REQUEST, isRecord, jsonAnswer } from './jsonAnswer';
 
 export interface CleengCustomer {
   id: string | number;
@@ -52,6 +52,7 @@ async function get<T = unknown>(path: string, method: HttpMethod = 'GET', query:
   const url = `${getConfig().Cleeng.ApiUri}/${path}?${new URLSearchParams(query).toString()}`;
   const token = await getJWTCleengToken();
   const response = await request({
+    ...ACCOUNT_REQUEST,
     url,
     method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },

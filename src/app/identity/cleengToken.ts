@@ -4,7 +4,7 @@ import { jwtDecode } from 'jwt-decode';
 import { getConfig, getCurrentUtcTimestamp } from '../config';
 import { post } from '../../platform/http';
 import { getAccessToken } from './authTokenStore';
-import { isRecord, jsonAnswer } from './jsonAnswer';
+import { ACCOUNT_REQUEST, isRecord, jsonAnswer } from './jsonAnswer';
 
 export interface CleengLoginReply {
   responseData: { jwt: string; refreshToken: string };
@@ -55,6 +55,7 @@ export function obtainTokenExpiry(token: string): number {
 /** The single-sign-on exchange: the identity access token for a platform login reply. */
 export async function getJwtToken(): Promise<CleengLoginReply> {
   const response = await post(getConfig().Cleeng.LoginUri, {
+    ...ACCOUNT_REQUEST,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${getAccessToken() ?? ''}` },
   });
   const answer = jsonAnswer(response);

@@ -93,6 +93,21 @@ describe('KeyCloakClient.get request shapes', () => {
     expect(sent?.headers.authorization).toBe(authorization);
   });
 
+  test.each([
+    { name: 'userinfo', call: (a: App) => a.getUserInfoFromKeyCloak() },
+    { name: 'a client-credential get', call: (a: App) => a.KeyCloakClient.get('protocol/openid-connect/auth/device', false, true, 'POST') },
+    { name: 'postWithClientSecret', call: (a: App) => a.postWithClientSecret('protocol/openid-connect/token', { grant_type: 'refresh_token', refresh_token: 'r' }) },
+  ])('$name bypasses the HTTP cache, follows redirects and sends no referrer', async ({ call }) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    try {
+      await call(app).catch(() => undefined);
+      expect(fetchSpy).toHaveBeenCalled();
+      for (const [, init] of fetchSpy.mock.calls) expect(init).toMatchObject({ cache: 'no-cache', redirect: 'follow', referrerPolicy: 'no-referrer' });
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
   test('the device authorization request answers a user code', async () => {
     const answer = await app.KeyCloakClient.get('protocol/openid-connect/auth/device', false, true, 'POST');
     expect(answer).toMatchObject({ user_code: expect.stringMatching(/^[A-Z]{4}-[A-Z]{4}$/), device_code: expect.any(String) });

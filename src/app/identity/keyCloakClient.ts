@@ -5,7 +5,7 @@ import { ErrorMessage } from '../errors';
 import { request, type HttpMethod } from '../../platform/http';
 import { getAccessToken } from './authTokenStore';
 import { CLIENT_ID, IdentityServerError, acceptIdentityAnswer, identityUrl, type FormFields } from './keyCloakGrants';
-import { jsonAnswer } from './jsonAnswer';
+import { ACCOUNT_REQUEST, jsonAnswer } from './jsonAnswer';
 
 // Set by the first "invalid_token" answer of the run, never reset: one renewal per run.
 let hasRenewed = false;
@@ -21,7 +21,7 @@ async function send(path: string, isBearer: boolean, isClientCredentials: boolea
     // Spreading keeps a caller's field of the same name in its place with the new value.
     form = isClientCredentials ? { ...fields, client_id: CLIENT_ID, client_secret: getConfig().KeyCloak.ClientSecret, scope: 'openid' } : { ...fields };
   }
-  const response = await request({ url: identityUrl(path), method, headers, ...(form ? { form } : {}) });
+  const response = await request({ ...ACCOUNT_REQUEST, url: identityUrl(path), method, headers, ...(form ? { form } : {}) });
   return acceptIdentityAnswer(jsonAnswer(response));
 }
 

@@ -3,7 +3,7 @@
 import { getConfig } from '../config';
 import { post } from '../../platform/http';
 import { getRefreshToken, type IdentityToken } from './authTokenStore';
-import { isRecord, jsonAnswer } from './jsonAnswer';
+import { ACCOUNT_REQUEST, isRecord, jsonAnswer } from './jsonAnswer';
 
 export const CLIENT_ID = 'rallivo-device';
 export const TOKEN_PATH = 'protocol/openid-connect/token';
@@ -43,6 +43,7 @@ export function acceptIdentityAnswer(answer: unknown): unknown {
 export async function postWithClientSecret(path: string, fields: FormFields): Promise<unknown> {
   const form: FormFields = { ...fields, client_id: CLIENT_ID, client_secret: getConfig().KeyCloak.ClientSecret };
   const response = await post(identityUrl(path), {
+    ...ACCOUNT_REQUEST,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     form,
   });
