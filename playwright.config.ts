@@ -50,7 +50,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort`,
+      command: `npx vite preview --outDir ${outDir} --port ${previewPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: !process.env.CI,
     },
