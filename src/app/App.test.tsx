@@ -235,6 +235,32 @@ describe('layout', () => {
     expect(getComputedStyle(screen.getByTestId('PageArea')).position).toBe('absolute');
   });
 
+  it.each([
+    ['a screen that turns the menu off on close to one that turns it on', '/categories', '/replay', true],
+    ['a screen with the menu to one without', '/categories', '/help-legal', false],
+  ])('follows the side-menu flag from %s', async (_name, from, to, shown) => {
+    await startApp('resolve', { loggedIn: true, account: { sub: 'u1' } });
+    act(() => history().push(from));
+    act(() => history().push(to));
+    expect(sidebarVisible$.value).toBe(shown);
+    expect(lastSidebar().isSidebarVisible).toBe(shown);
+    expect(pageAreaWidth()).toBe(shown ? besideMenu : fullWidth);
+  });
+
+  it('ends on the last value of a flag written twice in one go', async () => {
+    await startApp('resolve', { loggedIn: true, account: { sub: 'u1' } });
+    act(() => {
+      setLoadingSpinnerVisible(false);
+      setLoadingSpinnerVisible(true);
+    });
+    expect(screen.getByTestId('LoadingSpinner')).toBeTruthy();
+    act(() => {
+      focusMenu();
+      focusPage();
+    });
+    expect(lastSidebar().focused).toBe(false);
+  });
+
   it('passes the filter bar flag to the side menu only', async () => {
     await startApp('resolve', { loggedIn: true, account: { sub: 'u1' } });
     act(() => filterBarVisible$.next(true));
@@ -368,6 +394,17 @@ describe('route table', () => {
   });
 
   it.each([
+    ['an e-mail address', '/verify-email/someone%40example.org', 'email', 'someone@example.org'],
+    ['a term with reserved characters', '/search/a%26b%2B%3F%23%2F', 'query', 'a&b+?#/'],
+    ['a term with a plain blank', '/search/clay%20court', 'query', 'clay court'],
+    ['a literal percent sign', '/search/100%25', 'query', '100%'],
+  ])('gives the screens %s as its text', async (_name, path, param, text) => {
+    await startApp('resolve');
+    act(() => history().push(path));
+    expect(screen.getByTestId(`ScreenParam-${param}`).textContent).toBe(`${param}: ${text}`);
+  });
+
+  it.each([
     ['one category to another', '/categories/1', '/categories/2', 'Screen-IndividualCategory'],
     ['the search to a term', '/search', '/search/clay', 'Screen-Search'],
   ])('makes a new screen when moving from %s', async (_name, from, to, testId) => {
@@ -399,6 +436,15 @@ describe('screens', () => {
     act(() => history().push('/help-legal'));
     expect(sidebarVisible$.value).toBe(false);
     expect(mocks.sendMetric).toHaveBeenLastCalledWith('event', undefined, 'Navigation', 'screen', 'Cantrel-Help-Legal');
+  });
+
+  it('the tournament order of play turns the filter bar off when it closes', async () => {
+    await startApp('resolve');
+    act(() => history().push('/tournament-oop/t1/2031'));
+    act(() => filterBarVisible$.next(true)); // its day picker is shown
+    act(() => history().push('/home'));
+    expect(filterBarVisible$.value).toBe(false);
+    expect(lastSidebar().isFilterbarVisible).toBe(false);
   });
 
   it('hand the remote back to the page when a screen that closes calls for it', async () => {

@@ -122,8 +122,10 @@ export class App extends Component<object, AppState> {
   }
 
   private mirror(source: Observable<boolean>, key: Exclude<keyof AppState, 'isSignedIn' | 'isAuthReady'>): void {
+    // Compared with the pending state: a screen closing and the next one opening write the same
+    // flag twice before the root redraws, and the last value must win.
     this.addSub(source, (value) => {
-      if (this.state[key] !== value) this.setState({ [key]: value } as Pick<AppState, typeof key>);
+      this.setState((state) => (state[key] === value ? null : ({ [key]: value } as Pick<AppState, typeof key>)));
     });
   }
 
