@@ -29,3 +29,16 @@ test('a throwing listener does not leave later tasks waiting forever', () => {
   afterRemoteEvent(() => (ran = true));
   expect(ran).toBe(true);
 });
+
+test('a task queued before a listener throws runs with that press, not with the next one', () => {
+  const ran: string[] = [];
+  onRemoteEvent((event) => afterRemoteEvent(() => ran.push(event.eventType)));
+  const stop = onRemoteEvent(() => {
+    throw new Error('boom');
+  });
+  expect(() => dispatchRemoteEvent({ eventType: 'right', eventKeyAction: 0 })).toThrow('boom');
+  expect(ran).toEqual(['right']);
+  stop();
+  dispatchRemoteEvent({ eventType: 'down', eventKeyAction: 0 });
+  expect(ran).toEqual(['right', 'down']);
+});

@@ -85,9 +85,10 @@ export function dispatchRemoteEvent(event: RemoteEvent): void {
     for (const listener of [...listeners]) listener(event);
   } finally {
     dispatching -= 1;
-  }
-  if (dispatching === 0) {
-    while (afterEvent.length > 0) afterEvent.shift()!();
+    // Also when a listener threw: a hand-off left queued would act on a later, unrelated press.
+    if (dispatching === 0) {
+      while (afterEvent.length > 0) afterEvent.shift()!();
+    }
   }
 }
 
