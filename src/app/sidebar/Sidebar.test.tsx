@@ -12,6 +12,7 @@ import { clearUserAccount, setUserAccount } from '../identity/userAccount';
 import { currentFocusZone$, filterBarVisible$, focusMenu, focusPage, FocusZone, menuFocused$, pageFocused$, sidebarVisible$ } from '../state';
 import { ActionButton } from '../ui/ActionButton';
 import { buildSidebarItems, Sidebar, useLeftHandOff } from './Sidebar';
+import { renderIcon } from './SidebarItem';
 
 const year = getCurrentYear();
 let history: AppHistory;
@@ -132,6 +133,11 @@ describe('look', () => {
     view.rerender(<Root isSidebarVisible />);
     expect(getComputedStyle(screen.getByTestId('Sidebar')).display).not.toBe('none');
     expect(cells()).toHaveLength(9);
+  });
+
+  test.each(['calendar', 'constructor', 'toString'])('an entry with the id %s draws no icon', (id) => {
+    const { container } = render(<>{renderIcon({ id, to: '/calendar', text: 'Calendar' }, '/calendar')}</>);
+    expect(container.innerHTML).toBe('');
   });
 
   test('the badge reads the account name each time the menu opens', () => {

@@ -84,7 +84,7 @@ function AccountBadge({ isActive }: { isActive: boolean }) {
 /** The entry's icon, for the given current path. */
 export function renderIcon(item: SidebarMenuItem, path: string): ReactNode {
   if (item.id === SidebarItemId.ACCOUNT) return <AccountBadge isActive={path === '/account'} />;
-  const Glyph = GLYPHS[item.id];
+  const Glyph = Object.hasOwn(GLYPHS, item.id) ? GLYPHS[item.id] : undefined;
   if (!Glyph) return null;
   const isActive = isIconActive(item, path);
   return (

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
 /** The full-screen backdrop of the plain screens, with the screen's content on top. */
 export function Background({ gradientType, showBackgroundLogo = false, showRallivoLogo = false, children }: BackgroundProps) {
   const testId = useFormatTestId();
-  const colors = BackgroundGradients[gradientType] ?? BackgroundGradients.greyGradient;
+  const colors = Object.hasOwn(BackgroundGradients, gradientType) ? BackgroundGradients[gradientType] : BackgroundGradients.greyGradient;
   return (
     <View style={styles.area} {...testId('Background')}>
       <LinearGradient colors={colors} useAngle angle={252} style={StyleSheet.absoluteFill} />

@@ -168,6 +168,11 @@ describe('Background', () => {
     expect(area.children).toHaveLength(3);
   });
 
+  test.each(['redGradient', 'constructor'])('an unknown gradient name %s falls back to the grey gradient', (name) => {
+    render(<Background gradientType={name as never} />);
+    expect(screen.getByTestId('Background').innerHTML).toContain('linear-gradient(252deg, rgba(255, 255, 255, 0.08), rgba(255, 255, 255, 0))');
+  });
+
   test('with both flags on: the centred logo first, then the faded drawing, then the content', () => {
     render(
       <Background gradientType="blueGradient" showRallivoLogo showBackgroundLogo>
