@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { EventAction, EventCategory, HitType, sendMetric } from './analytics';
-import { focusPage, setLoadingSpinnerVisible, sidebarVisible$ } from './state';
+import { filterBarVisible$, focusPage, setLoadingSpinnerVisible, sidebarVisible$ } from './state';
 import { useLeftHandOff } from './sidebar/handOff';
 import { useFormatTestId } from './testIds';
 import { Colors, convertToResolution, scaledType, Typography } from './ui/look';
@@ -18,6 +18,8 @@ export interface ScreenPlaceholderProps {
   sidebarOnOpen?: boolean;
   /** `sidebarVisible$` when it closes; left alone when absent. */
   sidebarOnClose?: boolean;
+  /** `filterBarVisible$` when it closes; left alone when absent. */
+  filterBarOnClose?: boolean;
   /** Whether it calls `focusPage` when it opens. */
   focusPageOnOpen?: boolean;
   /** Whether it calls `focusPage` when it closes. */
@@ -27,7 +29,7 @@ export interface ScreenPlaceholderProps {
 }
 
 export function ScreenPlaceholder(props: ScreenPlaceholderProps) {
-  const { name, label, sidebarOnOpen, sidebarOnClose, focusPageOnOpen, focusPageOnClose, params = {} } = props;
+  const { name, label, sidebarOnOpen, sidebarOnClose, filterBarOnClose, focusPageOnOpen, focusPageOnClose, params = {} } = props;
   const testId = useFormatTestId();
   // Nothing to move through sideways yet: LEFT is the screen's left edge.
   useLeftHandOff();
@@ -40,6 +42,7 @@ export function ScreenPlaceholder(props: ScreenPlaceholderProps) {
     setLoadingSpinnerVisible(false);
     return () => {
       if (sidebarOnClose !== undefined) sidebarVisible$.next(sidebarOnClose);
+      if (filterBarOnClose !== undefined) filterBarVisible$.next(filterBarOnClose);
       if (focusPageOnClose) focusPage();
     };
     // Opening and closing happen once per screen instance.

@@ -1,7 +1,7 @@
 // The route table: every screen of the app is reached through one of these paths. The routes are
 // not exclusive: each route whose path matches the location draws its screen.
 import type { ReactNode } from 'react';
-import { Route, type RouteComponentProps } from '../platform/router';
+import { Route, decodeParams, type RouteComponentProps } from '../platform/router';
 import { ExitConfirmation } from './ExitConfirmation';
 import { Error } from './ErrorScreen';
 import { AllCategories } from '../pages/AllCategories';
@@ -121,7 +121,14 @@ export function AppRoutes({ isMenuFocused }: AppRoutesProps) {
   return (
     <>
       {routeTable.map(({ path, exact, draw }) => (
-        <Route key={path} path={path} exact={exact} render={(route: RouteRecord) => draw(route, { isMenuFocused })} />
+        <Route
+          key={path}
+          path={path}
+          exact={exact}
+          render={(route: RouteRecord) =>
+            draw({ ...route, match: { ...route.match, params: decodeParams(route.match.params) } }, { isMenuFocused })
+          }
+        />
       ))}
     </>
   );

@@ -20,6 +20,7 @@ export function TournamentOop({ route }: TournamentOopProps) {
       label="Cantrel-Tournament-Order-of-Play"
       sidebarOnOpen={true}
       sidebarOnClose={false}
+      filterBarOnClose={false}
       focusPageOnClose
       params={{ tournamentId, tournamentYear }}
     />

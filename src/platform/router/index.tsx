@@ -2,7 +2,7 @@
 // history lives in memory and starts at "/"; screens move by push and replace.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Router } from 'react-router';
+import { Router, useParams as useRouterParams } from 'react-router';
 import { createMemoryHistory, type LocationDescriptor, type MemoryHistory } from 'history';
 
 export {
@@ -11,7 +11,6 @@ export {
   matchPath,
   useHistory,
   useLocation,
-  useParams,
   useRouteMatch,
   withRouter,
   type RouteComponentProps,
@@ -35,6 +34,25 @@ function decodablePath(path: string): string {
 function decodable<S>(to: LocationDescriptor<S>): LocationDescriptor<S> {
   if (typeof to === 'string') return decodablePath(to);
   return to.pathname === undefined ? to : { ...to, pathname: decodablePath(to.pathname) };
+}
+
+// decodeURI leaves the escapes of reserved characters ("@", "&", "/", "?", "#"...) in place, so a
+// parameter such as an e-mail address would reach its screen still escaped.
+const RESERVED_ESCAPE = /%(2[346BCF]|3[ABDF]|40)/gi;
+
+/** A route's parameters as the texts they stand for. */
+export function decodeParams<P extends { [K in keyof P]?: string }>(params: P): P {
+  const out = { ...params };
+  for (const key of Object.keys(out) as (keyof P)[]) {
+    const value = out[key];
+    if (typeof value === 'string') out[key] = value.replace(RESERVED_ESCAPE, (escape) => decodeURIComponent(escape)) as P[keyof P];
+  }
+  return out;
+}
+
+/** The current route's parameters, as texts. */
+export function useParams<P extends { [K in keyof P]?: string } = {}>(): P {
+  return decodeParams(useRouterParams<P>());
 }
 
 let active: AppHistory | undefined;
