@@ -28,6 +28,9 @@ describe('formatTestId', () => {
     ['an empty label, reader active', true, '', {}],
     ['no label', false, undefined, {}],
     ['no label, reader active', true, undefined, {}],
+    ['a null label from a service record', false, null as unknown as string, {}],
+    ['a number from a service record', false, 2031 as unknown as string, { testID: '2031', accessibilityLabel: '2031' }],
+    ['zero from a service record', true, 0 as unknown as string, { testID: '0' }],
   ])('%s', (_name, isActive, label, expected) => {
     expect(formatTestId(isActive, label)).toEqual(expected);
   });

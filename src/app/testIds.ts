@@ -10,9 +10,11 @@ export interface TestIdProps {
 export const screenReaderIsActive$ = new BehaviorSubject<boolean>(false);
 
 export function formatTestId(isScreenReaderActive: boolean, label?: string): TestIdProps {
-  if (!label) return {};
-  const testID = label.replace(/[^A-Za-z0-9-]/g, '');
-  return isScreenReaderActive ? { testID } : { testID, accessibilityLabel: label };
+  if (label === undefined || label === null || label === '') return {};
+  // Labels often come straight from service records, where a title may be a number.
+  const text = String(label);
+  const testID = text.replace(/[^A-Za-z0-9-]/g, '');
+  return isScreenReaderActive ? { testID } : { testID, accessibilityLabel: text };
 }
 
 export function useIsScreenReaderActive(): { isScreenReaderActive: boolean } {

@@ -18,6 +18,8 @@ describe('device profile', () => {
     ['?device=firetv', 'firetv', 'android'],
     ['?device=androidtv', 'androidtv', 'android'],
     ['?device=webos', 'androidtv', 'android'],
+    ['?device=toString', 'androidtv', 'android'],
+    ['?device=__proto__', 'androidtv', 'android'],
     ['', 'androidtv', 'android'],
   ])('at %j runs as %s, reporting %s', async (search, family, os) => {
     expect(await profileAt(search)).toMatchObject({ family, os });

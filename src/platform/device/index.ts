@@ -26,7 +26,8 @@ const PROFILES: Record<DeviceFamily, Omit<DeviceProfile, 'appVersion' | 'buildNu
 export const DEVICE_FAMILIES = Object.keys(PROFILES) as DeviceFamily[];
 
 function isFamily(value: unknown): value is DeviceFamily {
-  return typeof value === 'string' && value in PROFILES;
+  // Own keys only: "toString" or "constructor" from the URL are not families.
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(PROFILES, value);
 }
 
 function build(family: DeviceFamily, overrides: Partial<DeviceProfile> = {}): DeviceProfile {
