@@ -438,13 +438,20 @@ describe('screens', () => {
     expect(mocks.sendMetric).toHaveBeenLastCalledWith('event', undefined, 'Navigation', 'screen', 'Cantrel-Help-Legal');
   });
 
-  it('the tournament order of play turns the filter bar off when it closes', async () => {
+  // The next screen, device linking, leaves both flags as it finds them.
+  it.each([
+    ['the library', '/categories', sidebarVisible$],
+    ['a category', '/categories/7', sidebarVisible$],
+    ['the account screen', '/account', sidebarVisible$],
+    ['the tournament calendar', '/tournament-schedule/2031', sidebarVisible$],
+    ['a tournament order of play', '/tournament-oop/t1/2031', filterBarVisible$],
+  ])('%s turns its flag off when it closes', async (_name, path, flag) => {
     await startApp('resolve');
-    act(() => history().push('/tournament-oop/t1/2031'));
-    act(() => filterBarVisible$.next(true)); // its day picker is shown
-    act(() => history().push('/home'));
-    expect(filterBarVisible$.value).toBe(false);
-    expect(lastSidebar().isFilterbarVisible).toBe(false);
+    act(() => history().push(path));
+    act(() => flag.next(true)); // the menu is shown, or the day picker
+    act(() => history().push('/device-linking'));
+    expect(flag.value).toBe(false);
+    expect(flag === sidebarVisible$ ? lastSidebar().isSidebarVisible : lastSidebar().isFilterbarVisible).toBe(false);
   });
 
   it('hand the remote back to the page when a screen that closes calls for it', async () => {

@@ -18,7 +18,7 @@ export function TournamentCalendar(_props: TournamentCalendarProps) {
       name="TournamentCalendar"
       label="Cantrel-Tournament-Schedule"
       sidebarOnOpen={true}
-      sidebarOnClose={true}
+      sidebarOnClose={false}
       focusPageOnClose
       params={{ year }}
     />
