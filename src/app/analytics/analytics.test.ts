@@ -9,14 +9,18 @@ import { setTrackingPermission, type TrackingStatus } from '../../platform/track
 import { settings } from '../config';
 import { PrefixedStorage } from '../storage';
 import {
+  AnalyticsAppName,
   AnalyticsError,
   EventAction,
   EventCategory,
   googleAnalyticsSession,
+  googleAnalyticVersionEncoder,
   HitType,
   NativeGASession,
   obtainTrackingCodeAndDevice,
   sendMetric,
+  type AnalyticsHit,
+  type GASessionParams,
 } from './index';
 
 // The stand-in server gets its services passed in; the folder scan needs file URLs jsdom lacks.
@@ -132,6 +136,23 @@ describe('the hit', () => {
     // The address as built; the URL parser itself then writes the apostrophe as %27 on the wire.
     expect(recordedRequests().at(-1)!.url).toContain("&ep.page_title=Cantrel-Caf%C3%A9%20Ol%C3%A9%20(1)!*'~&en=page_view");
     expect(fields(collected()[0])['ep.page_title']).toBe("Cantrel-Café Olé (1)!*'~");
+  });
+
+  test.each([
+    ['a lone high surrogate', 'Cantrel-\uD83C', 'Cantrel-%EF%BF%BD'],
+    ['a lone low surrogate', '\uDFBEX', '%EF%BF%BDX'],
+    ['a full pair beside one', '\uD83C\uDFBE\uD83C', '%F0%9F%8E%BE%EF%BF%BD'],
+  ])('a label with %s still goes out, the broken character as U+FFFD', async (_name, label, encoded) => {
+    await expect(screenEvent(label)).resolves.toBeUndefined();
+    expect(recordedRequests().at(-1)!.url).toContain(`&ep.page_title=${encoded}&en=page_view`);
+  });
+
+  test('session fields keep their own order and no other field, however the record was built', () => {
+    const hit: AnalyticsHit = { v: 2, tid: 'G-ANDROID001', uid: 'u-1', ds: 'tvapp-AndroidTV', t: HitType.EVENT, an: AnalyticsAppName.NATIVE, ec: 'login' };
+    const session = { _ss: 1, sct: 3, sid: '77', seg: 1, _p: '99', _s: 1, extra: 'x' } as unknown as GASessionParams;
+    expect(googleAnalyticVersionEncoder(hit, session)).toBe(
+      `${settings.gaCollectHost}/g/collect?_s=1&_p=99&seg=1&sid=77&sct=3&_ss=1&v=2&an=Rallivo-Native&tid=G-ANDROID001&ul=en_gb&cid=u-1&sr=1920x1080&en=login`,
+    );
   });
 
   test('a missing app version leaves out av', async () => {

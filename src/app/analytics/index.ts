@@ -147,10 +147,17 @@ export const NativeGASession = {
   },
 };
 
+const SESSION_FIELDS = ['_s', '_p', 'seg', 'sid', 'sct', '_fv', '_ss'] as const satisfies ReadonlyArray<keyof GASessionParams>;
+
+// A lone surrogate has no UTF-8 form and makes encodeURIComponent throw; it goes out as U+FFFD,
+// as a UTF-8 encoder writes it.
+const wellFormed = (text: string): string => text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+
 /** The hit's address: the collection endpoint, "/g/collect" and the fields in their fixed order. */
 export function googleAnalyticVersionEncoder(hit: AnalyticsHit, session: GASessionParams): string {
   const fields: Array<[string, string | number | undefined]> = [
-    ...Object.entries(session),
+    // Named one by one: the order is fixed whatever order the caller built the record in.
+    ...SESSION_FIELDS.map((name): [string, number | string | undefined] => [name, session[name]]),
     ['v', hit.v],
     ['an', hit.an],
     ['av', hit.av],
@@ -168,7 +175,7 @@ export function googleAnalyticVersionEncoder(hit: AnalyticsHit, session: GASessi
   // also escape ! ' ( ) *).
   const query = fields
     .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+    .map(([name, value]) => `${name}=${encodeURIComponent(wellFormed(String(value)))}`)
     .join('&');
   return `${settings.gaCollectHost}/g/collect?${query}`;
 }
