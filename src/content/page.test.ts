@@ -207,6 +207,11 @@ describe('getPage', () => {
   test.each([
     ['the content lookup fails', async () => lookup.mockRejectedValueOnce(new Error('Content request failed: 500 Internal Server Error - down')), 'Content request failed: 500 Internal Server Error - down'],
     ['a hero property is not JSON', async () => serve('Cantrel-Broken', [widget('Hero', refs('VIDEO', 10001), prop('Note', 'not json'))]), /JSON/],
+    [
+      'a hero property is not JSON while another of its properties resolves',
+      async () => serve('Cantrel-Broken', [widget('Hero', refs('VIDEO', 10001), prop('Note', 'not json')), widget('Rail-Player-Best-Of', refs('VIDEO', 10001))]),
+      /JSON/,
+    ],
     ['the screen service answers an error', () => control('fail', { service: 'wenlo', mode: 'status', status: 500, statusText: 'Internal Server Error', body: { message: 'boom' } }), 'Screen service request failed: 500 Internal Server Error - boom'],
     ['the screen service answers GraphQL errors only', () => control('fail', { service: 'wenlo', mode: 'status', status: 400, statusText: 'Bad Request', body: { errors: [{ message: 'Syntax Error' }] } }), 'Screen service request failed: 400 Bad Request - Syntax Error'],
     ['the network fails', () => control('fail', { service: 'wenlo', mode: 'network' }), 'Network request failed'],

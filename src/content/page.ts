@@ -180,10 +180,9 @@ export async function getAllContent(contents: WidgetContent[]): Promise<ContentI
 
 function heroIsResolved(widget: ScreenWidget, items: readonly ContentItem[] | undefined): boolean {
   if (!items) return false;
-  return widget.properties.some((property) => {
-    const parsed: unknown = JSON.parse(property.value);
-    return Array.isArray(parsed) && compareContents(parsed, items);
-  });
+  // Every value is parsed first: one that is not JSON fails the page even when another resolves.
+  const values: unknown[] = widget.properties.map((property) => JSON.parse(property.value));
+  return values.some((parsed) => Array.isArray(parsed) && compareContents(parsed, items));
 }
 
 /**
