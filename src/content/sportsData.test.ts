@@ -121,8 +121,11 @@ describe('getMatchesWithQueries', () => {
     expect(answer.matches.length).toBeGreaterThan(0);
   });
 
-  test('an answer without lists gives empty ones', async () => {
-    await standIns.fail({ service: 'sportsData', mode: 'status', status: 200, body: { unexpected: true }, times: 1 });
-    await expect(getMatchesWithQueries({ status: 'U' })).resolves.toMatchObject({ matches: [], tournaments: [] });
+  test.each([
+    ['without lists', { unexpected: true }, [], []],
+    ['with empty entries', { matches: [null, { MatchId: 7 }, 'x', []], tournaments: [null, { id: 1113 }] }, [{ MatchId: 7 }], [{ id: 1113 }]],
+  ])('an answer %s gives lists of its records only', async (_name, body, matches, tournaments) => {
+    await standIns.fail({ service: 'sportsData', mode: 'status', status: 200, body, times: 1 });
+    await expect(getMatchesWithQueries({ status: 'U' })).resolves.toMatchObject({ matches, tournaments });
   });
 });

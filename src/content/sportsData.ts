@@ -37,14 +37,18 @@ export function getTournament<T = unknown>(
   return SportsDataClient.get<T>(tournamentPath(id, year, suffix), query, '', option);
 }
 
+function recordsOf(list: unknown): object[] {
+  return Array.isArray(list) ? list.filter((entry): entry is object => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) : [];
+}
+
 /** Matches by query, e.g. {status: "U", page: 0, size: 20} or {tournamentId, year}. */
 export async function getMatchesWithQueries(query: QueryRecord): Promise<MatchesAnswer> {
   const answer = await SportsDataClient.get<unknown>('v1/matches', query);
   const record = answer && typeof answer === 'object' ? (answer as Partial<MatchesAnswer>) : {};
-  // A malformed answer shows no matches rather than breaking the rail.
+  // A malformed answer (or entry) shows no matches rather than breaking the rail.
   return {
     ...record,
-    matches: Array.isArray(record.matches) ? (record.matches as SportsDataMatch[]) : [],
-    tournaments: Array.isArray(record.tournaments) ? (record.tournaments as Tournament[]) : [],
+    matches: recordsOf(record.matches) as SportsDataMatch[],
+    tournaments: recordsOf(record.tournaments) as Tournament[],
   };
 }
