@@ -116,12 +116,19 @@ describe('mapWidgets', () => {
       expect(((await mapOne(rail, answer))!.items as { id: number }[]).map((c) => c.id)).toEqual([1, 2]);
       expect((await mapOne(rail, [video(1, ['video-type:replay'])]))!.items).toEqual([]);
       expect((await mapOne(rail, { content: [] }))!.items).toEqual([]);
+      const labelOnly = widget('Rail-Tournament-Showreels', { label: 'video-type:hotshots' });
+      expect(((await mapOne(labelOnly, answer))!.items as { id: number }[]).map((c) => c.id)).toEqual([3]);
     });
 
     test("a tournament's players rail shows the draw's players by name", async () => {
-      const players = [{ id: 'RV001', firstName: 'Tomas', lastName: 'Arvell', active: true, singlesRank: 1 }, null];
+      const players = [{ id: 'RV001', firstName: 'Tomas', lastName: 'Arvell', active: true, singlesRank: 1 }, null, { id: 'RV002', type: 'KORVAT_PLAYER', firstName: 'Adrian', lastName: 'Donati', active: true }];
       const component = await mapOne(widget('Rail-Tournament-Players'), players as unknown as WidgetSource);
-      expect(component!.items).toEqual([expect.objectContaining({ id: 'RV001', title: 'Tomas Arvell', railHeading: 'The Players', to: '/individual-player/RV001' })]);
+      expect(component!.items).toEqual([
+        expect.objectContaining({ id: 'RV001', title: 'Tomas Arvell', railHeading: 'The Players', to: '/individual-player/RV001' }),
+        expect.objectContaining({ id: 'RV002', title: 'Adrian Donati' }),
+      ]);
+      // The items of a whole screen are videos and playlists, not the draw's players.
+      expect((await mapOne(widget('Rail-Tournament-Players'), [video(1), playlist(2, 'Latest', [video(3)])]))!.items).toEqual([]);
     });
 
     test('a blueprint rail is one group titled by its "Rail Title", with a card per item of a list', async () => {

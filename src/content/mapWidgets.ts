@@ -9,7 +9,7 @@ import { getMatchesWithQueries } from './sportsData';
 import {
   ComponentPrefix,
   ComponentType,
-  isContentTag,
+  ContentReferenceType,
   isScreenProperty,
   type ContentAnswer,
   type ContentItem,
@@ -71,9 +71,18 @@ function flatten(values: readonly unknown[]): unknown[] {
 }
 
 function tournamentRailItems(widget: WidgetContent, source: WidgetSource) {
-  const labels = new Set(flatten(widget.propertyValues ?? []).filter(isContentTag).map((tag) => tag.label));
+  // A tag filters by its label alone; one sent without an id still counts.
+  const labels = new Set(
+    flatten(widget.propertyValues ?? [])
+      .filter((value): value is { label: string } => typeof value === 'object' && value !== null && typeof (value as { label?: unknown }).label === 'string')
+      .map((tag) => tag.label),
+  );
   const content = answerContent(source) ?? [];
   return videoCardsOf(content.filter((item) => Array.isArray(item?.tags) && item.tags.some((tag) => labels.has(tag?.label))));
+}
+
+function isPlayerKind(type: unknown): boolean {
+  return typeof type !== 'string' || type === ContentReferenceType.KORVAT_PLAYER;
 }
 
 // The players answer of a tournament: a list of player records (or a record holding one).
@@ -81,7 +90,8 @@ function tournamentPlayerCards(source: unknown): TournamentPlayerCard[] {
   const record = source as { players?: unknown; content?: unknown } | null | undefined;
   const list = Array.isArray(source) ? source : Array.isArray(record?.players) ? record.players : Array.isArray(record?.content) ? record.content : [];
   return (list as unknown[])
-    .filter((player): player is PlayerRecord => typeof player === 'object' && player !== null)
+    // Items of another kind (the videos and playlists of a whole screen) are not players.
+    .filter((player): player is PlayerRecord => typeof player === 'object' && player !== null && isPlayerKind((player as { type?: unknown }).type))
     .map((player) => {
       const card = mapPlayerCard(player, TOURNAMENT_PLAYERS_HEADING);
       return { ...card, title: card.playerName };
