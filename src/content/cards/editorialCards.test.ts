@@ -80,6 +80,10 @@ describe('video card', () => {
     });
   });
 
+  test('an id with reserved characters stays one segment of the route', () => {
+    expect(mapVideoCard(deepFreeze(video('a/b?c' as unknown as number))).to).toBe('/player/a%2Fb%3Fc/false');
+  });
+
   test('an item without references gets an empty list', () => {
     const item = deepFreeze(video(7, { references: undefined }));
     expect(mapVideoCard(item).references).toEqual([]);

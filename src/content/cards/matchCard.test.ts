@@ -150,4 +150,8 @@ describe('live match cards', () => {
   test('an entry without a stream id gets no route', () => {
     expect(liveMatchDataMapper(deepFreeze([entry({ MediaId: undefined })]))[0]).not.toHaveProperty('to');
   });
+
+  test('a stream id with reserved characters stays one segment of the route', () => {
+    expect(liveMatchDataMapper(deepFreeze([entry({ MediaId: '0_live/a b#1' })]))[0]!.to).toBe('/player/0_live%2Fa%20b%231/true');
+  });
 });

@@ -1,3 +1,4 @@
+import { pathSegment } from '../../platform/http';
 import { compact } from './compact';
 import { MatchStatus, type LiveMatch, type MatchCardItem, type MatchPlayers, type MatchRound, type SportsDataMatch } from '../types';
 
@@ -10,7 +11,7 @@ export function emptyRound(): MatchRound {
 
 /** The route of a live stream. */
 export function liveRoute(mediaId: string): string {
-  return `/player/${mediaId}/true`;
+  return `/player/${pathSegment(mediaId)}/true`;
 }
 
 function idText(id: string | number | null | undefined): string {

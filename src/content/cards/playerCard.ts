@@ -1,11 +1,12 @@
 import { getNationalityFlagUrl } from '../countryFlags';
 import type { PlayerCardItem, PlayerRecord, PlaylistEntry } from '../types';
 import { getDisplayRank, getPlayerCardType, shouldShowNationalityFlag } from './ranks';
+import { pathSegment } from '../../platform/http';
 import { compact } from './compact';
 
-/** The route of a player's page. */
+/** The route of a player's page; the id is one path segment, whatever it holds. */
 export function playerRoute(id: number | string): string {
-  return `/individual-player/${id}`;
+  return `/individual-player/${pathSegment(id)}`;
 }
 
 function asPlayer(value: unknown, what: string): PlayerRecord {

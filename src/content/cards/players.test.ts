@@ -149,6 +149,11 @@ describe('player cards', () => {
     expect(() => mapPlayerResponseItems('Top', deepFreeze([entry(player()), entry(null, 'RV404')]))).toThrow(/RV404/);
   });
 
+  test('an id with reserved characters stays one segment of the player route', () => {
+    const [card] = mapPlayerResponseItems('Top', deepFreeze([entry(player({ id: 'RV/1 x?' }))]));
+    expect(card!.to).toBe('/individual-player/RV%2F1%20x%3F');
+  });
+
   test('search cards come from the hit and carry no rail heading', () => {
     const cards = mapSearchPagePlayerResponseItems(deepFreeze([{ contentReference: player() }, { contentReference: player({ id: 'RV002', singlesRank: 0, doublesRank: 0 }) }]));
     expect(cards.map((c) => [c.id, c.displayRank])).toEqual([['RV001', '#3'], ['RV002', 'Unranked']]);

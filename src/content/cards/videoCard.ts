@@ -1,9 +1,10 @@
 import type { ContentItem, VideoCardItem } from '../types';
+import { pathSegment } from '../../platform/http';
 import { compact } from './compact';
 
 /** The route of an on-demand video. */
 export function videoRoute(id: number | string): string {
-  return `/player/${id}/false`;
+  return `/player/${pathSegment(id)}/false`;
 }
 
 /** The card of one video item. */
