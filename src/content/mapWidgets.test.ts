@@ -109,6 +109,9 @@ describe('mapWidgets', () => {
       const component = await mapOne(widget(identifier, { id: 1, label: 'video-type:replay' }), answer);
       expect((component!.items as { id: number; to: string }[]).map((c) => [c.id, c.to])).toEqual([[1, '/player/1/false'], [2, '/player/2/false'], [3, '/player/3/false'], [4, '/player/4/false']]);
       expect((await mapOne(widget(identifier), [video(1)]))!.items).toEqual([]);
+      // The kit's lookup answer is a list and a content answer at once.
+      const lookupAnswer = Object.assign([video(7)], { content: [video(7)] });
+      expect(((await mapOne(widget(identifier), lookupAnswer))!.items as { id: number }[]).map((c) => c.id)).toEqual([7]);
     });
 
     test('a tournament rail keeps the videos that carry any of its tag labels', async () => {

@@ -56,9 +56,10 @@ export function mapContent(widget: WidgetContent, items: WidgetSource): ContentI
   return found;
 }
 
+// The kit's lookup answers with a list that is also a content answer; a bare list has no `content`.
 function answerContent(source: WidgetSource): ContentItem[] | undefined {
-  if (!source || Array.isArray(source)) return undefined;
-  const content = (source as ContentAnswer).content;
+  if (!source) return undefined;
+  const content = (source as Partial<ContentAnswer>).content;
   return Array.isArray(content) ? content : undefined;
 }
 
