@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startIdentityStandIns, type IdentityStandIns } from './testStandIns';
+import { freshRun, startIdentityStandIns, type IdentityStandIns } from './testStandIns';
 import type { CleengOffer } from './cleengClient';
 
 let standIns: IdentityStandIns;
@@ -11,16 +11,13 @@ beforeAll(async () => {
 afterAll(() => standIns.close());
 
 // The platform token holder lives for a run of the app: every test gets a freshly loaded app.
-async function freshApp() {
-  vi.resetModules();
-  const config = await import('../config');
-  config.bootstrapAPIs('PROD', standIns.overrides);
-  return {
+function freshApp() {
+  return freshRun(standIns, async () => ({
     ...(await import('./cleengClient')),
     ...(await import('./cleengToken')),
     ...(await import('./authTokenStore')),
     ...(await import('../../platform/http')),
-  };
+  }));
 }
 
 let app: Awaited<ReturnType<typeof freshApp>>;

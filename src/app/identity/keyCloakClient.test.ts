@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PROD } from '../config';
-import { startIdentityStandIns, type IdentityStandIns } from './testStandIns';
+import { freshRun, startIdentityStandIns, type IdentityStandIns } from './testStandIns';
 
 let standIns: IdentityStandIns;
 
@@ -11,16 +11,13 @@ beforeAll(async () => {
 afterAll(() => standIns.close());
 
 // The renewal flag lives for a run of the app: every test gets a freshly loaded app.
-async function freshApp() {
-  vi.resetModules();
-  const config = await import('../config');
-  config.bootstrapAPIs('PROD', standIns.overrides);
-  return {
+function freshApp() {
+  return freshRun(standIns, async () => ({
     ...(await import('./keyCloakClient')),
     ...(await import('./keyCloakGrants')),
     ...(await import('./authTokenStore')),
     ...(await import('../../kit/authContext')),
-  };
+  }));
 }
 
 type App = Awaited<ReturnType<typeof freshApp>>;

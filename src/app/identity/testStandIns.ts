@@ -5,6 +5,7 @@ import type { FailureRule, LoggedRequest } from '../../../devservices/server';
 import { standIn as identityStandIn } from '../../../devservices/services/keycloak';
 import { standIn as subscriptionStandIn } from '../../../devservices/services/cleeng';
 import { PROD, bootstrapAPIs } from '../config';
+import { vi } from 'vitest';
 import type { IdentityToken } from './authTokenStore';
 
 export type SampleAccountKey = 'premium' | 'freemium' | 'expired';
@@ -67,4 +68,15 @@ export async function startIdentityStandIns(): Promise<IdentityStandIns> {
       return token as IdentityToken;
     },
   };
+}
+
+/**
+ * One fresh run of the app's modules (holders such as the renewal flag live for a run), with the
+ * freshly loaded configuration pointed at the stand-ins; `load` imports what the test needs.
+ */
+export async function freshRun<T>(standIns: IdentityStandIns, load: () => Promise<T>): Promise<T> {
+  vi.resetModules();
+  const config = await import('../config');
+  config.bootstrapAPIs('PROD', standIns.overrides);
+  return load();
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { FailureRule } from '../../../devservices/server';
-import { startIdentityStandIns, type IdentityStandIns, type SampleAccountKey } from './testStandIns';
+import { freshRun, startIdentityStandIns, type IdentityStandIns, type SampleAccountKey } from './testStandIns';
 
 let standIns: IdentityStandIns;
 
@@ -10,16 +10,13 @@ beforeAll(async () => {
 });
 afterAll(() => standIns.close());
 
-async function freshApp() {
-  vi.resetModules();
-  const config = await import('../config');
-  config.bootstrapAPIs('PROD', standIns.overrides);
-  return {
+function freshApp() {
+  return freshRun(standIns, async () => ({
     ...(await import('./userInfo')),
     ...(await import('./userAccount')),
     ...(await import('./authTokenStore')),
     ...(await import('../../kit/authContext')),
-  };
+  }));
 }
 
 let app: Awaited<ReturnType<typeof freshApp>>;
