@@ -17,6 +17,8 @@ function chromiumPath(): string {
 // Several people (or agents) can run browser tests at once on their own preview port and build.
 const previewPort = Number(process.env.PREVIEW_PORT ?? 4173);
 const outDir = process.env.E2E_OUT ?? 'dist-e2e';
+// The stand-ins' port is the same setting the build read (see vite.config.ts).
+const standInsPort = Number(process.env.DEVSERVICES_PORT ?? 4300);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,7 +47,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx devservices/main.ts',
-      url: 'http://127.0.0.1:4300/health',
+      url: `http://127.0.0.1:${standInsPort}/health`,
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
     },

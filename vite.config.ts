@@ -1,11 +1,23 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 const local = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 // Web files first, so react-native-svg and friends pick their browser builds.
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+// DEVSERVICES_PORT moves the local stand-ins; every default address that points at them follows,
+// so a build made for one run of the stand-ins never talks to another's. Variables set in the
+// environment still win, as Vite has them.
+const standInsPort = process.env.DEVSERVICES_PORT;
+if (standInsPort && standInsPort !== '4300') {
+  for (const [name, value] of Object.entries(loadEnv('production', local('./deploy'), 'VITE_'))) {
+    if (process.env[name] === undefined && value.includes('127.0.0.1:4300')) {
+      process.env[name] = value.replaceAll('127.0.0.1:4300', `127.0.0.1:${standInsPort}`);
+    }
+  }
+}
 
 export default defineConfig({
   plugins: [react()],

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { STAND_INS } from './standIns';
 
 // Every screen that opens sends one GA4 hit, which the collector stand-in receives with the exact
 // query; a return from the background starts a new session. Hits are told apart from other
 // browser runs on the shared stand-ins by this run's own browser user agent.
 
-const STAND_INS = 'http://127.0.0.1:4300';
 
 interface CollectedHit {
   query: string;

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { STAND_INS, STAND_INS_HOST } from './standIns';
 
 // The error route, the back key and the exit confirmation, in the production build against the
 // stand-ins. Failures are made through the stand-ins' control endpoint; a content screen's page
 // fetch is run through the test actions.
 
-const STAND_INS = 'http://127.0.0.1:4300';
 
 type Family = 'androidtv' | 'firetv' | 'tvos';
 
@@ -74,7 +74,7 @@ test.describe('error route', () => {
       expect(outcome).toBe('failed');
       await expect.poll(() => location(page)).toBe('/error');
       await expect(page.getByTestId('ErrorScreen-Message')).toHaveText(
-        `Couldn’t connect to Rallivo. Please try again or restart your home network and streaming device. For more information visit 127.0.0.1:4300/help. Error: ${failure.code}`,
+        `Couldn’t connect to Rallivo. Please try again or restart your home network and streaming device. For more information visit ${STAND_INS_HOST}/help. Error: ${failure.code}`,
         { useInnerText: false },
       );
       expect(await page.evaluate(() => window.__rallivo!.flags)).toMatchObject({ sidebarVisible: false, loadingSpinnerVisible: false });

@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { STAND_INS } from './standIns';
 
 // Signing in through the identity stand-in's device flow, then starting the app with the stored
-// token, in the production build. The stand-ins may run on their own port (STANDIN_ORIGIN), for a
-// build whose service hosts point there.
+// token, in the production build.
 
-const STAND_INS = process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:4300';
 const REALM = `${STAND_INS}/auth/realms/rallivo`;
 
 function clientSecret(): string {
