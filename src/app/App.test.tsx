@@ -93,6 +93,12 @@ const drawnScreens = () =>
 const lastSidebar = () => mocks.sidebarProps[mocks.sidebarProps.length - 1]!;
 const pageAreaWidth = () => getComputedStyle(screen.getByTestId('PageArea')).width;
 
+/** Pushes a path and lets the screen's chunk arrive. */
+async function open(path: string) {
+  act(() => history().push(path));
+  await act(() => vi.dynamicImportSettled());
+}
+
 async function startApp(auth: 'resolve' | 'reject' | 'pending' = 'resolve', options?: Parameters<typeof setUp>[0]) {
   const deferred = setUp(options);
   const view = render(<App />);
@@ -240,8 +246,8 @@ describe('layout', () => {
     ['a screen with the menu to one without', '/categories', '/help-legal', false],
   ])('follows the side-menu flag from %s', async (_name, from, to, shown) => {
     await startApp('resolve', { loggedIn: true, account: { sub: 'u1' } });
-    act(() => history().push(from));
-    act(() => history().push(to));
+    await open(from);
+    await open(to);
     expect(sidebarVisible$.value).toBe(shown);
     expect(lastSidebar().isSidebarVisible).toBe(shown);
     expect(pageAreaWidth()).toBe(shown ? besideMenu : fullWidth);
@@ -376,7 +382,7 @@ describe('route table', () => {
     ['/logout-confirm', 'LogoutConfirmation'],
   ])('%s draws %s only', async (path, name) => {
     await startApp('resolve');
-    act(() => history().push(path));
+    await open(path);
     expect(drawnScreens()).toEqual([`Screen-${name}`]);
   });
 
