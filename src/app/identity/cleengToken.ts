@@ -5,6 +5,7 @@ import { getConfig, getCurrentUtcTimestamp } from '../config';
 import { post } from '../../platform/http';
 import { getAccessToken } from './authTokenStore';
 import { ACCOUNT_REQUEST, isRecord, jsonAnswer } from './jsonAnswer';
+import { ServiceStatusError } from './serviceFailure';
 
 export interface CleengLoginReply {
   responseData: { jwt: string; refreshToken: string };
@@ -61,7 +62,7 @@ export async function getJwtToken(): Promise<CleengLoginReply> {
   const answer = jsonAnswer(response);
   if (!response.ok) {
     const error = isRecord(answer) && answer.error !== undefined && answer.error !== null ? String(answer.error) : '';
-    throw new Error(`Failed to fetch token from cleeng: ${response.status} ${response.statusText} - ${error}`);
+    throw new ServiceStatusError(`Failed to fetch token from cleeng: ${response.status} ${response.statusText} - ${error}`, response.status);
   }
   return answer as CleengLoginReply;
 }
