@@ -45,6 +45,9 @@ export interface DeviceTokenResult {
 const RENEW_MARGIN_SECONDS = 30;
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 const INVALID_GRANT = 'invalid_grant';
+// A timed renewal that failed (no network, a server error) tries again after a growing delay.
+const RETRY_FIRST_MS = 5_000;
+const RETRY_LONGEST_MS = 10 * 60_000;
 const SLOW_DOWN = 'slow_down';
 
 let updater: AuthTokenCallbacks | undefined;
@@ -83,12 +86,22 @@ function hold(token: IdentityToken): void {
   setCurrentAuthToken(token);
   stopRenewalTimer();
   const at = renewalTime(token);
-  if (!updater || at === undefined || at <= now()) return;
+  if (at === undefined || at <= now()) return;
+  scheduleRenewal(at - now(), RETRY_FIRST_MS);
+}
+
+function scheduleRenewal(ms: number, nextRetryMs: number): void {
+  if (!updater) return;
+  const started = generation;
   cancelRenewal = updater.schedule(() => {
     cancelRenewal = undefined;
-    // A failed background renewal waits for the next refusal of the token to try again.
-    updateAuthToken().catch(() => undefined);
-  }, Math.min(at - now(), LONGEST_TIMER_MS));
+    updateAuthToken().catch(() => {
+      // Only a refused refresh token ends the session (renew does that); anything else is tried
+      // again later, unless the session was replaced or renewed meanwhile.
+      if (started !== generation || cancelRenewal || !getCurrentAuthToken()) return;
+      scheduleRenewal(nextRetryMs, Math.min(nextRetryMs * 2, RETRY_LONGEST_MS));
+    });
+  }, Math.min(ms, LONGEST_TIMER_MS));
 }
 
 function forget(): void {
