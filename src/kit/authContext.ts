@@ -179,6 +179,13 @@ async function loadAuthToken(): Promise<void> {
   if (restored) hold(restored);
 }
 
+/** Lets go of the session for this run only: nothing stored changes, so the next start has it again. */
+function forgetAuthToken(): void {
+  generation += 1;
+  deviceToken = undefined;
+  forget();
+}
+
 async function clearAuthToken(): Promise<void> {
   generation += 1;
   deviceToken = undefined;
@@ -194,6 +201,7 @@ export const authContext = {
   updateAuthToken,
   loadAuthToken,
   clearAuthToken,
+  forgetAuthToken,
   isReadyForUse: (): boolean => isReady,
   setIsReadyForUse(): void {
     isReady = true;
