@@ -20,7 +20,3 @@ export function jsonAnswer(response: HttpResponse): unknown {
     throw new ServiceStatusError(error instanceof Error ? error.message : String(error), response.status, { cause: error });
   }
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}

@@ -3,7 +3,8 @@
 import { getConfig } from '../config';
 import { post, type HttpResponse } from '../../platform/http';
 import { getRefreshToken, type IdentityToken } from './authTokenStore';
-import { ACCOUNT_REQUEST, isRecord, jsonAnswer } from './jsonAnswer';
+import { isRecord } from '../../shared/guards';
+import { ACCOUNT_REQUEST, jsonAnswer } from './jsonAnswer';
 import { ServiceStatusError } from './serviceFailure';
 
 export const CLIENT_ID = 'rallivo-device';
