@@ -98,6 +98,9 @@ test.describe('exit', () => {
     await page.keyboard.press('ArrowRight');
     await expect(page.getByTestId('ExitConfirmation-Exit')).toHaveAttribute('data-focused', 'true');
     await page.keyboard.press('Enter');
+    // The exit event goes out before the app ends; the browser keeps a tab the app did not open,
+    // so the app ends by leaving it blank.
+    await expect.poll(() => page.url()).toBe('about:blank');
 
     await expect.poll(async () => (await collected(page)).map((hit) => field(hit, 'ep.page_title') ?? '(none)')).toEqual([
       'Cantrel-Home',

@@ -32,9 +32,15 @@ const BACK_KEYS = new Set(['Escape', 'GoBack', 'BrowserBack', 'XF86Back']);
 
 const listeners = new Set<RemoteListener>();
 const backHandlers: BackHandler[] = [];
-let exitHandler: () => void = () => {
-  if (typeof window !== 'undefined') window.close();
-};
+// A browser refuses to close a tab that the app did not open; leaving the page blank ends the app
+// all the same (its timers and requests go with the page), so exiting never does nothing.
+function endApp(): void {
+  if (typeof window === 'undefined') return;
+  window.close();
+  if (!window.closed) window.location.replace('about:blank');
+}
+
+let exitHandler: () => void = endApp;
 
 function isTextField(target: EventTarget | null): boolean {
   const el = target as HTMLElement | null;
