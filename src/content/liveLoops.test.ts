@@ -357,6 +357,16 @@ describe('the loops', () => {
   });
 });
 
+test.each([
+  ['live matches', () => loops.queryForLiveMatches()],
+  ['live hero', () => loops.queryForLiveHeroReference()],
+])('a failed %s query keeps the failure it wraps as the cause', async (_name, query) => {
+  vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('fetch failed'));
+  const failure = (await query().catch((error: Error) => error)) as Error;
+  expect(failure.message).toBe('Network request failed');
+  expect(failure.cause).toMatchObject({ message: 'Network request failed', cause: expect.any(TypeError) });
+});
+
 describe('an older answer never replaces a newer one', () => {
   // Two queries under way at once (Home's own and one before it); the answers come in reverse order.
   async function inReverse(query: () => Promise<void>, first: Response, second: Response) {

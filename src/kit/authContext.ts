@@ -218,7 +218,7 @@ export async function getAuthToken(deviceCode: string): Promise<DeviceTokenResul
   try {
     token = await requestDeviceToken(deviceCode);
   } catch (error) {
-    if (error instanceof IdentityServerError && error.error === SLOW_DOWN) throw new Error(ErrorMessage.SLOW_DOWN);
+    if (error instanceof IdentityServerError && error.error === SLOW_DOWN) throw new Error(ErrorMessage.SLOW_DOWN, { cause: error });
     throw error;
   }
   deviceToken = token;
