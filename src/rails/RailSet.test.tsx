@@ -7,7 +7,7 @@ import { RailSet, isRailContentEqual, type RailSetProps } from './RailSet';
 import { RowComponents } from './rowComponents';
 import { storedVideo$ } from './storedVideo';
 import { focusedCard, renderInRouter, resetRails, titleRow, videoItem, videoRow } from './testing';
-import type { ComponentType } from '../content/types';
+import type { ComponentType } from '../content/widgetContents';
 
 afterEach(() => {
   resetRails();

@@ -7,7 +7,8 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type Vi
 import { handOffLeft } from '../app/sidebar/handOff';
 import { useFormatTestId } from '../app/testIds';
 import { Colors, convertToResolution, scaledType, Typography } from '../app/ui/look';
-import { ComponentType } from '../content/types';
+import { ComponentType } from '../content/widgetContents';
+import { asList } from '../shared/guards';
 import type { RailsetComponent } from '../content/rowBuilders';
 import type { ItemLayout } from '../kit/FocusList';
 import { CardWrapper, context as cardContext } from './CardWrapper';
@@ -66,15 +67,13 @@ export function removeUndefinedFilterResults(chips: readonly unknown[]): unknown
   return chips.filter((chip) => (chip as { text?: unknown } | null)?.text !== UNDEFINED_CHIP);
 }
 
-const listOf = (items: unknown): readonly unknown[] => (Array.isArray(items) ? items : []);
-
 function idText(rows: readonly RailsetComponent[]): string {
   // Separators between ids and between rows: ids [1, 23] and [12, 3] must differ.
   return JSON.stringify(
     rows
       .filter((row) => row?.unfocusable !== true)
       .map((row) =>
-        listOf(row.items).map((item) => {
+        asList(row.items).map((item) => {
           const id = (item as { id?: unknown } | null)?.id;
           return id === undefined || id === null ? '' : String(id);
         }),
@@ -134,7 +133,7 @@ function OopTournamentTitle({ text }: { text: string }) {
 }
 
 const firstOf = (items: unknown): Record<string, unknown> => {
-  const first = listOf(items)[0];
+  const first = asList(items)[0];
   if (first === null || typeof first !== 'object') throw new Error('The row has no item to draw');
   return first as Record<string, unknown>;
 };
@@ -193,7 +192,7 @@ export function determineRailComponent(row: RailsetComponent, index: number, row
     }
   }
 
-  const railData = listOf(row.items);
+  const railData = asList(row.items);
   switch (type) {
     case ComponentType.RAIL_UPCOMING_MATCHES:
       return measured(

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { setUserAccount } from '../app/identity/userAccount';
 import { setTier } from './testing';
 import type { Page } from '../content/page';
-import type { PageComponent } from '../content/types';
+import type { PageComponent } from '../content/mapWidgets';
 import { buildRailsetPage } from './buildRailsetPage';
 import type { RailSetProps } from './RailSet';
 

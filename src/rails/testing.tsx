@@ -9,7 +9,7 @@ import { setUserAccount, type UserAccountRecord } from '../app/identity/userAcco
 import { resetFocusLists } from '../kit/FocusList';
 import { resetFocus } from '../platform/focus';
 import type { RailsetComponent } from '../content/rowBuilders';
-import type { ComponentType } from '../content/types';
+import type { ComponentType } from '../content/widgetContents';
 import { lruCache } from './cardCache';
 import { storedVideo$ } from './storedVideo';
 

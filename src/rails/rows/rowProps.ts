@@ -1,7 +1,7 @@
 // The properties `RailSet` gives each row kind. A row component of another module takes exactly
 // these, so it can replace its entry in the row table without touching the renderer.
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import type { PageComponent } from '../../content/types';
+import type { PageComponent } from '../../content/mapWidgets';
 import type { Internal } from '../internal';
 import type { CardRecord } from '../CardWrapper';
 

@@ -6,7 +6,7 @@ import { KORVATLogo } from '../../app/ui/KORVATLogo';
 import type { AccountTier } from '../../app/identity/userAccount';
 import { areVideoAndUserFreemium, doesUserRequiresSubscription, isVideoFreeOrUserPremium } from '../../content/entitlement';
 import { getTagLabel, getValueAfterSplit, MetadataFormatter, TagPrefix } from '../../content/tags';
-import type { ContentTag } from '../../content/types';
+import type { ContentTag } from '../../content/tags';
 import { DurationTag } from '../DurationTag';
 import { FlagDrawing } from './drawings';
 import { FLAG_DRAWING_SIZE, THUMBNAIL_WIDTH, videoCardStyles as styles, videoFlagStyles } from './styles';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { AccountTier } from '../../app/identity/userAccount';
-import type { ComponentType } from '../../content/types';
+import type { ComponentType } from '../../content/widgetContents';
 import type { RailsetComponent } from '../../content/rowBuilders';
 import { testRemote } from '../../platform/focus/testing';
 import { RailSet } from '../RailSet';
