@@ -9,7 +9,7 @@ import { errorHandler } from '../app/errors';
 import { getCurrentAuthToken } from '../app/identity/authTokenStore';
 import { ACCESS_TOKEN_KEY } from '../app/identity/authStartup';
 import { getUserInfoFromKeyCloak } from '../app/identity/keyCloakClient';
-import { isRecord } from '../app/identity/jsonAnswer';
+import { isRecord } from '../shared/guards';
 import { setUserAccount } from '../app/identity/userAccount';
 import { getUserInfo } from '../app/identity/userInfo';
 import { PrefixedStorage } from '../app/storage';

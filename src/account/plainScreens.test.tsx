@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Route, Router } from 'react-router';
-import { createAppHistory, decodeParams } from '../platform/router';
+import type { ReactNode } from 'react';
+import { createAppHistory, decodeParams, type RouteComponentProps } from '../platform/router';
 import { setDeviceProfile, type DeviceFamily } from '../platform/device';
 import { dispatchBack, resetRemote } from '../platform/remote';
 import { resetFocus } from '../platform/focus';
@@ -28,7 +29,7 @@ const text = (identifier: string, value: string) => ({ identifier, properties: [
 const page = (...widgets: ReturnType<typeof text>[]): Page => ({ screen: { properties: [], widgets }, components: [] });
 const buttons = (n: number) => ['Sign in', 'Create an account', 'Browse for free'].slice(0, n).map((label) => text('Button', label));
 
-function mount(path: string, route: string, draw: Parameters<typeof Route>[0]['render']) {
+function mount(path: string, route: string, draw: (props: RouteComponentProps<{ email?: string }>) => ReactNode) {
   const history = createAppHistory();
   history.push('/previous');
   history.push(path);

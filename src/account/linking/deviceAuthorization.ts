@@ -2,7 +2,7 @@
 import { getAuthToken } from '../../kit/authContext';
 import { ErrorMessage } from '../../app/errors';
 import { KeyCloakClient } from '../../app/identity/keyCloakClient';
-import { isRecord } from '../../app/identity/jsonAnswer';
+import { isRecord } from '../../shared/guards';
 
 export const DEVICE_AUTH_PATH = 'protocol/openid-connect/auth/device';
 
