@@ -66,10 +66,28 @@ export const sampleAccounts: Record<'premium' | 'freemium' | 'expired', SampleAc
   },
 };
 
+// Accounts created through the registration gateway, until the next reset.
+const registeredAccounts = new Map<string, SampleAccount>();
+
+/** A new account of the realm; it can sign in on the verification pages at once. */
+export function addAccount(fields: Omit<SampleAccount, 'sub'>): SampleAccount {
+  const account = { ...fields, sub: randomUUID(), email: fields.email.toLowerCase() };
+  registeredAccounts.set(account.sub, account);
+  return account;
+}
+
+export function registeredAccount(sub: string): SampleAccount | undefined {
+  return registeredAccounts.get(sub);
+}
+
+export function hasAccount(email: string): boolean {
+  return findSample(email) !== undefined;
+}
+
 function findSample(key: unknown): SampleAccount | undefined {
   if (typeof key !== 'string') return undefined;
-  const all = Object.values(sampleAccounts);
-  return (sampleAccounts as Record<string, SampleAccount>)[key] ?? all.find((a) => a.sub === key || a.email === key.toLowerCase());
+  const all = [...Object.values(sampleAccounts), ...registeredAccounts.values()];
+  return (Object.hasOwn(sampleAccounts, key) ? (sampleAccounts as Record<string, SampleAccount>)[key] : undefined) ?? all.find((a) => a.sub === key || a.email === key.toLowerCase());
 }
 
 export function userinfoClaims(account: SampleAccount): Record<string, unknown> {
@@ -329,6 +347,13 @@ async function handle(req: IncomingMessage, res: ServerResponse, ctx: RequestCon
   await provider.callback()(req, res);
 }
 
+function redactPassword(body: string): string {
+  const form = new URLSearchParams(body);
+  if (!form.has('password')) return body;
+  form.set('password', '***');
+  return form.toString();
+}
+
 async function findDeviceCode(userCode: unknown) {
   if (!latest || typeof userCode !== 'string') return undefined;
   const normalized = userCode.toUpperCase().replace(/\W/g, '');
@@ -339,10 +364,13 @@ export const standIn: StandIn = {
   name: 'keycloak',
   prefixes: [REALM_PATH],
   handle,
+  // The verification pages' sign-in form carries a password.
+  redactBody: (body, path) => (path.startsWith('/interaction/') ? redactPassword(body) : body),
   reset() {
     lifetimes.accessToken = DEFAULT_ACCESS_TOKEN_TTL;
     lifetimes.refreshToken = DEFAULT_REFRESH_TOKEN_TTL;
     deviceSettings.codeLifetime = DEFAULT_DEVICE_CODE_TTL;
+    registeredAccounts.clear();
     deviceSettings.interval = DEFAULT_DEVICE_POLL_INTERVAL;
   },
   control: {

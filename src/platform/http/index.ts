@@ -17,6 +17,8 @@ export interface HttpRequest {
   cache?: CacheMode;
   redirect?: 'follow' | 'error' | 'manual';
   referrerPolicy?: ReferrerPolicy;
+  /** The body holds a credential: it is sent, never kept in the request record. */
+  isBodySecret?: boolean;
 }
 
 export interface HttpResponse {
@@ -84,7 +86,7 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
   const method = req.method ?? 'GET';
   const { body, contentType } = bodyOf(req);
   const asked: Record<string, string> = { ...(contentType ? { 'Content-Type': contentType } : {}), ...req.headers };
-  log.push({ method, url: req.url, headers: redact(asked), ...(body !== undefined && !req.form ? { body } : {}) });
+  log.push({ method, url: req.url, headers: redact(asked), ...(body !== undefined && !req.form && !req.isBodySecret ? { body } : {}) });
   if (log.length > LOG_LIMIT) log.shift();
 
   const sent: Record<string, string> = {};
