@@ -104,6 +104,8 @@ export class StandaloneRail<T extends object> extends Component<StandaloneRailPr
           extraData={`${currentFocus}:${focused}`}
           keyExtractor={keyExtractor}
           getItemLayout={getItemLayout}
+          // Rows of unknown size off screen are not scrolled to; the cursor still moves.
+          onScrollToIndexFailed={() => undefined}
           scrollEnabled={false}
           renderItem={({ item, index }: ListRenderItemInfo<T>) => renderItem({ item, index, focused: index === currentFocus, parentFocused: focused })}
         />

@@ -9,8 +9,9 @@ import { testRemote } from '../../../platform/focus/testing';
 import { resetRemote } from '../../../platform/remote';
 import { Checkbox } from './Checkbox';
 import { Multiselect } from './Multiselect';
+import type { MultiselectItem } from '../formRules';
 import { RegisterInputButton } from './RegisterInputButton';
-import { StandaloneRail, type RailItem } from './StandaloneRail';
+import { StandaloneRail, type RailItem, type StandaloneRailProps } from './StandaloneRail';
 
 afterEach(() => {
   resetFocus();
@@ -20,7 +21,7 @@ afterEach(() => {
 const isFocused = (id: string) => screen.getByTestId(id).getAttribute('data-focused') === 'true';
 const items: RailItem[] = [{ label: 'a', to: '/a' }, { label: 'b' }, { label: 'c', to: '/c' }];
 
-function mountRail(props: Partial<Parameters<typeof StandaloneRail<RailItem>>[0]> = {}) {
+function mountRail(props: Partial<StandaloneRailProps<RailItem>> = {}) {
   const history = createAppHistory();
   const rail = createRef<StandaloneRail<RailItem>>();
   const callbacks = { onNavigateUp: vi.fn(), onNavigateDown: vi.fn(), onNavigateLeft: vi.fn(), onNavigateRight: vi.fn() };
@@ -119,7 +120,7 @@ describe('StandaloneRail', () => {
 });
 
 describe('Multiselect', () => {
-  const choices = [{ '01': 'January' }, { '02': 'February' }, { '03': 'March' }];
+  const choices: MultiselectItem[] = [{ '01': 'January' }, { '02': 'February' }, { '03': 'March' }];
 
   test('lights the current row only while focused, and hands the chosen item on', () => {
     const onSelect = vi.fn(() => true);
