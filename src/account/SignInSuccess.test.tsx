@@ -125,6 +125,17 @@ describe('SignInSuccess', () => {
     expect(mocks.getPage).not.toHaveBeenCalled();
   });
 
+  test('a token that cannot be loaded ends the screen there: no account, no timer', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mocks.loadAuthToken.mockRejectedValue(new Error('storage unavailable'));
+    const history = mount();
+    await act(() => vi.advanceTimersByTimeAsync(HOME_AFTER_MS * 2));
+    expect(mocks.getUserInfo).not.toHaveBeenCalled();
+    expect(entries(history)).toEqual(['/', '/landing', '/signin-success']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   test.each([
     ['the claims', 'getUserInfoFromKeyCloak'],
     ['the page', 'getPage'],

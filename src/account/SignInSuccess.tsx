@@ -5,7 +5,7 @@ import { resetHistoryTo, type RouteComponentProps } from '../platform/router';
 import { timers } from '../platform/timers';
 import { EventAction, EventCategory, HitType, sendMetric } from '../app/analytics';
 import { Component } from '../app/Component';
-import { errorHandler } from '../app/errors';
+import { errorHandler, messageOf } from '../app/errors';
 import { getCurrentAuthToken } from '../app/identity/authTokenStore';
 import { ACCESS_TOKEN_KEY } from '../app/identity/authStartup';
 import { getUserInfoFromKeyCloak } from '../app/identity/keyCloakClient';
@@ -52,7 +52,8 @@ export class SignInSuccess extends Component<SignInSuccessProps, SignInSuccessSt
     this.hasMounted = true;
     sendMetric(HitType.EVENT, undefined, EventCategory.NAVIGATION, EventAction.SCREEN, 'Cantrel-SignIn-Success').catch(() => undefined);
     sendMetric(HitType.EVENT, undefined, 'login').catch(() => undefined);
-    void this.open();
+    // A token that cannot be loaded ends the screen here; the timer to Home never starts.
+    this.open().catch((error: unknown) => console.warn('Sign-in could not load the new token', messageOf(error) ?? ''));
   }
 
   componentWillUnmount(): void {
