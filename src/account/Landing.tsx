@@ -76,13 +76,14 @@ export class Landing extends Component<LandingProps, LandingState> {
       if (this.hasMounted) errorHandler(error, this.props.history);
       return;
     }
-    if (!this.hasMounted) return;
-    this.setState({ data, backgroundImage: address, isReady: true });
-    this.removeBackHandler = addBackHandler(() => {
-      if (isTvOS()) this.props.history.goBack();
-      else this.props.history.push('/exit-confirmation');
-      return true;
-    });
+    if (this.hasMounted) {
+      this.setState({ data, backgroundImage: address, isReady: true });
+      this.removeBackHandler = addBackHandler(() => {
+        if (isTvOS()) this.props.history.goBack();
+        else this.props.history.push('/exit-confirmation');
+        return true;
+      });
+    }
     sendMetric(HitType.EVENT, undefined, EventCategory.NAVIGATION, EventAction.SCREEN, 'Cantrel-Landing').catch(() => undefined);
   }
 

@@ -67,7 +67,8 @@ export class SignInSuccess extends Component<SignInSuccessProps, SignInSuccessSt
     try {
       setUserAccount(await getUserInfo());
     } catch (error) {
-      errorHandler(error, history);
+      // A viewer who has left is not taken back to an error screen.
+      if (this.hasMounted) errorHandler(error, history);
       return;
     }
     const requests = Promise.all([getPage('Cantrel-SignIn-Success'), getUserInfoFromKeyCloak()]);
@@ -80,7 +81,7 @@ export class SignInSuccess extends Component<SignInSuccessProps, SignInSuccessSt
       if (this.hasMounted) this.setState({ data: filterWidgets(page.screen), username: name, backgroundImage: address });
       await PrefixedStorage.set(ACCESS_TOKEN_KEY, JSON.stringify(getCurrentAuthToken()));
     } catch (error) {
-      errorHandler(error, history);
+      if (this.hasMounted) errorHandler(error, history);
     }
   }
 
