@@ -1,5 +1,5 @@
 // Which figures the player statistics show: singles or doubles, by the two current rankings.
-import { RankText } from '../content/types';
+import { RankText } from '../content/cards/ranks';
 
 export const RankingLabel = { SINGLES: 'Singles Ranking', DOUBLES: 'Doubles Ranking' } as const;
 export const HighestRankLabel = { SINGLES: 'Highest Singles Rank', DOUBLES: 'Highest Doubles Rank' } as const;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { loadingSpinnerVisible$ } from '../../app/state';
-import type { Tournament } from '../../content/types';
+import type { Tournament } from '../../content/sportsData';
 
 const getTournament = vi.fn();
 const getPage = vi.fn();

@@ -4,8 +4,9 @@ import { setLoadingSpinnerVisible } from '../../app/state';
 import { addToPropToTournamentCards } from '../../content/cardRoutes';
 import { getPage } from '../../content/page';
 import type { RailsetComponent } from '../../content/rowBuilders';
-import { getTournament } from '../../content/sportsData';
-import { ComponentType, type Tournament } from '../../content/types';
+import { getTournament, type Tournament } from '../../content/sportsData';
+import { ComponentType } from '../../content/widgetContents';
+import { isRecord } from '../../shared/guards';
 import { localYearOf, monthNames } from '../../tennis/dates';
 import { FilterBoundaryName, type FilterBoundary } from '../filterBar/filters';
 
@@ -26,7 +27,7 @@ const QUARTERS = [
 
 function tournamentsOf(answer: unknown, quarter: number): Tournament[] {
   if (!Array.isArray(answer)) throw new Error(`Tournaments of quarter ${quarter + 1}: the answer is not a list`);
-  return answer.filter((entry): entry is Tournament => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+  return answer.filter((entry): entry is Tournament => isRecord(entry));
 }
 
 /** The twelve months of the year, January first, each with the tournaments starting in it in service order. */
