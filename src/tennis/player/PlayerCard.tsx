@@ -58,8 +58,11 @@ export function getUri(imageUrl: string | undefined | null): string {
   return `${imageUrl ?? ''}?width=${PLAYER_CARD_WIDTH}&height=${PLAYER_CARD_HEIGHT}`;
 }
 
+const FOCUSED_CARD: StyleProp<ViewStyle> = [playerCardStyles.card, playerCardStyles.cardFocused];
+const FOCUS_MARK = { focusMark: 'true' };
+
 export function getFocusedStyle(parentFocused: boolean, focused: boolean): StyleProp<ViewStyle> {
-  return parentFocused && focused ? [playerCardStyles.card, playerCardStyles.cardFocused] : playerCardStyles.card;
+  return parentFocused && focused ? FOCUSED_CARD : playerCardStyles.card;
 }
 
 export function getPlayerName(name: string, focused: boolean): ReactElement {
@@ -154,7 +157,7 @@ export interface PlayerCardProps {
 function PlayerCardView({ displayRank, focusedStyle, nationalityInfo, playerName, rankHeading, styleWrapper, uri }: PlayerCardProps) {
   return (
     <View style={styleWrapper}>
-      <View style={focusedStyle} testID="playerCard">
+      <View style={focusedStyle} testID="playerCard" dataSet={focusedStyle === FOCUSED_CARD ? FOCUS_MARK : undefined}>
         {/* Without an address the portrait stays empty; the size query alone names no picture. */}
         {uri.startsWith('?') ? null : <Image source={{ uri }} style={playerCardStyles.portrait} resizeMode="cover" testID="playerPortrait" />}
         <LinearGradient colors={GRADIENT} useAngle angle={190} style={playerCardStyles.gradient} />

@@ -83,6 +83,6 @@ describe('the pieces', () => {
     [false, true, 'false'],
   ])('focused %s in a focused rail %s: border %s', (focused, parentFocused, shows) => {
     draw(base, focused, parentFocused);
-    expect(screen.getByLabelText('TournamentCard-Costa Brava Trophy').dataset.focused).toBe(shows);
+    expect(screen.getByLabelText('TournamentCard-Costa Brava Trophy').dataset.focusMark ?? 'false').toBe(shows);
   });
 });

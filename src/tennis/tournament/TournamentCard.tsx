@@ -14,6 +14,8 @@ import { BroadcastDrawing, CalendarDrawing, TournamentPlaceholderDrawing } from 
 import { CARD_HEIGHT, CARD_WIDTH, tournamentCardStyles as styles } from './styles';
 
 export const LIVE_TEXT = 'LIVE ';
+// What the page's tests read to find the card drawn with the focus frame.
+const FOCUS_MARK = { focusMark: 'true' };
 export const CancelledText = 'CANCELLED';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -205,7 +207,7 @@ function TournamentCardView({ item, focused, parentFocused }: TournamentCardProp
   return (
     <View
       style={[styles.card, focused && parentFocused && styles.cardFocused]}
-      dataSet={{ focused: focused && parentFocused ? 'true' : 'false' }}
+      dataSet={focused && parentFocused ? FOCUS_MARK : undefined}
       {...testId(`TournamentCard-${title}`)}
     >
       <TournamentCardBackgroundImage onDemandUrl={text(item.onDemandUrl)} />
