@@ -5,7 +5,7 @@ import { currentFocusZone$, filterBarVisible$, focusFilterBar, focusMenu, focusP
 import { createAppHistory, RouterShell, type AppHistory } from '../../platform/router';
 import { resetFocus } from '../../platform/focus';
 import { testRemote } from '../../platform/focus/testing';
-import { resetRemote } from '../../platform/remote';
+import { dispatchRemoteEvent, resetRemote } from '../../platform/remote';
 import { FilterBar, type FilterBarProps } from './FilterBar';
 import { filterBarList$ } from './filters';
 
@@ -60,6 +60,14 @@ describe('the year picker', () => {
     testRemote.press('down', 30);
     expect(current()).toBe('2000');
     expect(shownValues()).toEqual([2003, 2002, 2001, 2000]);
+  });
+
+  test('presses faster than drawing each move one year', () => {
+    draw({ boundaries: years, defaultFirstFilter: 2000, defaultLastFilter: 2026 });
+    act(() => {
+      for (let i = 0; i < 5; i += 1) dispatchRemoteEvent({ eventType: 'down', eventKeyAction: 0 });
+    });
+    expect(current()).toBe('2021');
   });
 
   test('before the limits arrive the defaults alone decide', () => {

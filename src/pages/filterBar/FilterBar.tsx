@@ -37,7 +37,11 @@ export function FilterBar({ initialFilter, boundaries, filterSelect, prefixText 
   useEffect(() => filterBarList$.next(entries), [entries]);
 
   const limits = { firstFilter: limitOf(lower), lastFilter: limitOf(upper), defaultFirstFilter, defaultLastFilter };
-  const move = (entry: FilterBarEntry) => setCurrent(entry.value);
+  const move = (entry: FilterBarEntry) => {
+    setCurrent(entry.value);
+    // Published at once, so the next press, even before the bar is drawn again, moves from here.
+    filterBarList$.next(generateFilters(entry.value));
+  };
   const onPress = filterSelect ? (entry: FilterBarEntry) => filterSelect(entry.value) : undefined;
 
   return (

@@ -45,12 +45,13 @@ export function FilterButton(props: FilterButtonProps) {
   const history = useHistory();
   const isBarVisible = useValue(filterBarVisible$, filterBarVisible$.value);
   const isModal = useValue(currentFocusZone$, currentFocusZone$.value) === FocusZone.MODAL;
-  const list = useValue(filterBarList$, filterBarList$.value);
+  // Drawn again with each published list, as every button follows the bar's list.
+  useValue(filterBarList$, filterBarList$.value);
   const buttonRef = useRef<FocusableButtonInstance>(null);
 
   // The latest of everything the key handler reads, so one subscription serves the button's life.
-  const latest = useRef({ props, list, isBarVisible, isModal });
-  latest.current = { props, list, isBarVisible, isModal };
+  const latest = useRef({ props, isBarVisible, isModal });
+  latest.current = { props, isBarVisible, isModal };
 
   useEffect(() => {
     const entry = filterBarList$.value[index];
@@ -63,8 +64,10 @@ export function FilterButton(props: FilterButtonProps) {
   useEffect(() => {
     if (!isCurrent) return undefined;
     return onRemoteEvent((event) => {
-      const { props: p, list: entries, isBarVisible: visible, isModal: modal } = latest.current;
+      const { props: p, isBarVisible: visible, isModal: modal } = latest.current;
       if (!visible || !modal || !p.parentFocused || !p.hasTVPreferredFocus || !isEventKeyPress(event)) return;
+      // The list as published now: presses that come faster than drawing each move one step.
+      const entries = filterBarList$.value;
       if (matchesRemoteKey(RemoteDirection.UP, event, true)) {
         const above = entries[CURRENT_INDEX - 1];
         if (above && isValueBelowTopBoundary(above.value, p)) p.onNavigateUp(above);
@@ -85,9 +88,9 @@ export function FilterButton(props: FilterButtonProps) {
   }
 
   const handlePress = (): void => {
-    const { props: p, list: entries, isBarVisible: visible, isModal: modal } = latest.current;
+    const { props: p, isBarVisible: visible, isModal: modal } = latest.current;
     if (!visible || !modal || !p.parentFocused) return;
-    const entry = entries[CURRENT_INDEX];
+    const entry = filterBarList$.value[CURRENT_INDEX];
     if (!entry) return;
     if (p.onPress) p.onPress(entry);
     else if (Number.isFinite(entry.value)) history.push(`${CALENDAR_ROUTE_PREFIX}${pathSegment(entry.value)}`);
