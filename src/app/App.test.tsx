@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
 import type { SidebarProps } from './sidebar/Sidebar';
@@ -43,6 +43,24 @@ vi.mock('./ExitConfirmation', async () => {
   const { View } = await import('react-native');
   return { ExitConfirmation: () => <View testID="Screen-ExitConfirmation" /> };
 });
+// The sign-in screens fetch their pages; here they only need to be told apart and to show the
+// parameters they are given.
+vi.mock('../account/Landing', async () => {
+  const { View } = await import('react-native');
+  return { Landing: () => <View testID="Screen-Landing" /> };
+});
+vi.mock('../account/SignInSuccess', async () => {
+  const { View } = await import('react-native');
+  return { SignInSuccess: () => <View testID="Screen-SignInSuccess" /> };
+});
+vi.mock('../account/VerifyEmail', async () => {
+  const { ScreenPlaceholder } = await import('./ScreenPlaceholder');
+  return {
+    VerifyEmail: ({ route }: { route: { match: { params: { email?: string } } } }) => (
+      <ScreenPlaceholder name="VerifyEmail" params={{ email: route.match.params.email ?? '' }} />
+    ),
+  };
+});
 // Records the configuration that Home finds when it first draws.
 vi.mock('../pages/Home', async (original) => {
   const real = await original<typeof import('../pages/Home')>();
@@ -62,6 +80,10 @@ import { activeHistory } from '../platform/router';
 import { enableLayoutAnimation, setWindowBackgroundColor } from '../platform/window';
 import { appState$, filterBarVisible$, focusMenu, focusPage, loadingSpinnerVisible$, setLoadingSpinnerVisible, sidebarVisible$ } from './state';
 import { convertToResolution } from './ui/look';
+import { preloadScreens } from './routes';
+
+// Every screen's chunk is in before the tests, so a route draws its screen as it opens.
+beforeAll(() => preloadScreens(), 30_000);
 
 const layoutAnimationSwitchesAtLoad = vi.mocked(enableLayoutAnimation).mock.calls.length;
 
@@ -92,12 +114,6 @@ const drawnScreens = () =>
   [...document.querySelectorAll('[data-testid^="Screen-"]')].map((el) => el.getAttribute('data-testid'));
 const lastSidebar = () => mocks.sidebarProps[mocks.sidebarProps.length - 1]!;
 const pageAreaWidth = () => getComputedStyle(screen.getByTestId('PageArea')).width;
-
-/** Pushes a path and lets the screen's chunk arrive. */
-async function open(path: string) {
-  act(() => history().push(path));
-  await act(() => vi.dynamicImportSettled());
-}
 
 async function startApp(auth: 'resolve' | 'reject' | 'pending' = 'resolve', options?: Parameters<typeof setUp>[0]) {
   const deferred = setUp(options);
@@ -251,8 +267,8 @@ describe('layout', () => {
     ['a screen with the menu to one without', '/categories', '/help-legal', false],
   ])('follows the side-menu flag from %s', async (_name, from, to, shown) => {
     await startApp('resolve', { loggedIn: true, account: { sub: 'u1' } });
-    await open(from);
-    await open(to);
+    act(() => history().push(from));
+    act(() => history().push(to));
     expect(sidebarVisible$.value).toBe(shown);
     expect(lastSidebar().isSidebarVisible).toBe(shown);
     expect(pageAreaWidth()).toBe(shown ? besideMenu : fullWidth);
@@ -389,7 +405,7 @@ describe('route table', () => {
     ['/logout-confirm', 'LogoutConfirmation'],
   ])('%s draws %s only', async (path, name) => {
     await startApp('resolve');
-    await open(path);
+    act(() => history().push(path));
     expect(drawnScreens()).toEqual([`Screen-${name}`]);
   });
 
@@ -456,7 +472,8 @@ describe('screens', () => {
     ['the library', '/categories', sidebarVisible$],
     ['a category', '/categories/7', sidebarVisible$],
     ['the account screen', '/account', sidebarVisible$],
-    ['the tournament calendar', '/tournament-schedule/2031', sidebarVisible$],
+    // It leaves the menu shown and turns its picker off.
+    ['the tournament calendar', '/tournament-schedule/2031', filterBarVisible$],
     ['a tournament order of play', '/tournament-oop/t1/2031', filterBarVisible$],
   ])('%s turns its flag off when it closes', async (_name, path, flag) => {
     await startApp('resolve');

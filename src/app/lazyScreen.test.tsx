@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
-import { Component, type ComponentType } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, test } from 'vitest';
 import { errorStream$ } from './errors';
@@ -29,7 +29,7 @@ async function settle(finish: () => void) {
 
 const Shown = ({ label }: { label: string }) => <Text testID="Shown">{label}</Text>;
 
-function draw(Screen: ComponentType<{ label: string }>, entries = ['/home', '/categories']) {
+function draw(Screen: (props: { label: string }) => ReactNode, entries = ['/home', '/categories']) {
   const history = createMemoryHistory({ initialEntries: entries, initialIndex: entries.length - 1 });
   const view = render(
     <ScreenFrame history={history}>
@@ -57,6 +57,17 @@ describe('a screen in a chunk of its own', () => {
     await settle(() => loads[0]!.resolve(Shown));
     expect(screen.getByTestId('Shown').textContent).toBe('All categories');
     expect(loadingSpinnerVisible$.value).toBe(after);
+  });
+
+  test('a preloaded screen draws at once, without the loading page', async () => {
+    const { loads, Screen } = chunk();
+    const preloaded = Screen.preload();
+    loads[0]!.resolve(Shown);
+    await preloaded;
+    draw(Screen);
+    expect(screen.getByTestId('Shown').textContent).toBe('All categories');
+    expect(loadingSpinnerVisible$.value).toBe(false);
+    expect(loads).toHaveLength(1);
   });
 
   test('a chunk that fails to load opens the error screen with the network code, not a blank page', async () => {

@@ -1,6 +1,6 @@
 // Screens past the first ones arrive in chunks of their own. While a chunk is on its way the root
 // shows its loading page; a chunk that cannot be fetched is a network failure for the error screen.
-import { Component, Suspense, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { ErrorMessage, errorHandler, type ErrorHistory } from './errors';
 import { loadingSpinnerVisible$, setLoadingSpinnerVisible } from './state';
 
@@ -16,28 +16,43 @@ export class ScreenChunkError extends Error {
   }
 }
 
+export interface LazyScreen<P> {
+  (props: P): ReactNode;
+  /** Fetches the chunk now; once it is in, the screen draws without a loading page. */
+  preload(): Promise<void>;
+}
+
 /**
  * A screen loaded on first use. A failed load is not kept once the error screen has it: the next
  * time the screen is drawn (Try Again, say) its chunk is fetched again.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const attempt = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (cause) {
-        // Not forgotten at once: the retry that follows a rejection must see the failure.
-        throw new ScreenChunkError(cause, () => {
-          current = attempt();
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let failure: ScreenChunkError | undefined;
+  let arriving: Promise<void> | undefined;
+  const preload = () =>
+    (arriving ??= load().then(
+      (screen) => {
+        loaded = screen;
+      },
+      (cause) => {
+        // Not forgotten at once: the drawing that follows must see the failure.
+        failure = new ScreenChunkError(cause, () => {
+          failure = undefined;
+          arriving = undefined;
         });
-      }
-    });
-  let current = attempt();
-  function LazyScreen(props: P) {
-    const Screen = current as unknown as ComponentType<P>;
-    return <Screen {...props} />;
+      },
+    ));
+  function Screen(props: P) {
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
+    if (failure) throw failure;
+    // Suspends until the chunk is in (or has failed); the Suspense above shows the loading page.
+    throw preload();
   }
-  return LazyScreen;
+  return Object.assign(Screen, { preload });
 }
 
 // Holds the root's loading page up while a chunk arrives; hands it back as it found it.

@@ -40,6 +40,18 @@ const ToggleSpoilers = lazyScreen(() => import('../account/ToggleSpoilers').then
 const UserAccount = lazyScreen(() => import('../account/UserAccount').then((m) => m.UserAccount));
 const VerifyEmail = lazyScreen(() => import('../account/VerifyEmail').then((m) => m.VerifyEmail));
 
+const LAZY_SCREENS = [
+  AllCategories, AllPlayers, IndividualCategory, IndividualPlayer, IndividualTournament, NoOrderOfPlay, OrderOfPlay,
+  PlayerDoubles, PlayerRivalries, ReplaysHighlights, Search, TournamentCalendar, TournamentHighlights, TournamentOop,
+  TournamentReplays, Player, AmazonDeviceLinking, DeviceLinking, HelpLegal, LogoutConfirmation, Register, SignInSuccess,
+  ToggleSpoilers, UserAccount, VerifyEmail,
+];
+
+/** Fetches every screen's chunk, so each draws at once when its route opens. */
+export function preloadScreens(): Promise<void[]> {
+  return Promise.all(LAZY_SCREENS.map((screen) => screen.preload()));
+}
+
 /** The fixed record the app ships with. */
 export const AppNameRecord = {
   name: 'rallivo',
