@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { errorStream$ } from './errors';
 import { ScreenFrame, lazyScreen } from './lazyScreen';
 import { loadingSpinnerVisible$, setLoadingSpinnerVisible } from './state';
@@ -39,7 +39,13 @@ function draw(Screen: (props: { label: string }) => ReactNode, entries = ['/home
   return { history, view };
 }
 
+// React reports every error a boundary catches; those here are the ones under test.
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
 afterEach(() => {
+  vi.restoreAllMocks();
   errorStream$.next({});
   setLoadingSpinnerVisible(false);
 });
