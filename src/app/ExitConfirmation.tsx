@@ -29,10 +29,11 @@ export const ConfirmationStyles = StyleSheet.create({
 // Leaving must not hang on a slow collector: the exit event gets this long to go out.
 export const EXIT_EVENT_WAIT_MS = 2000;
 
-function sendExitEvent(): Promise<void> {
+/** Sends an event of that category; completes once it is sent or failed, or after the wait at most. */
+export function sendEventWithin(category: string, waitMs = EXIT_EVENT_WAIT_MS): Promise<void> {
   return new Promise((resolve) => {
-    const handle = timers.setTimeout(resolve, EXIT_EVENT_WAIT_MS);
-    sendMetric(HitType.EVENT, undefined, 'exit')
+    const handle = timers.setTimeout(resolve, waitMs);
+    sendMetric(HitType.EVENT, undefined, category)
       .catch(() => undefined)
       .then(() => {
         timers.clearTimeout(handle);
@@ -70,7 +71,7 @@ export function ExitConfirmation(_props: object) {
             onPress={() => {
               if (isLeaving.current) return;
               isLeaving.current = true;
-              void sendExitEvent().then(exitApp);
+              void sendEventWithin('exit').then(exitApp);
             }}
             testID="ExitConfirmation-Exit"
           >

@@ -109,5 +109,9 @@ export const settings = {
   },
   flagBaseUri: env.VITE_FLAG_BASE_URI ?? '',
   helpSite: env.VITE_HELP_SITE ?? '',
+  /** The web site's account page, shown without a scheme. */
+  accountPageAddress: env.VITE_ACCOUNT_PAGE_ADDRESS ?? '',
+  /** The support site's new-ticket page. */
+  supportTicketAddress: env.VITE_SUPPORT_TICKET_ADDRESS ?? '',
   isTestHookEnabled: isTestHookBuild,
 };
