@@ -8,7 +8,8 @@ import { pageFocused$, sidebarVisible$ } from '../app/state';
 import { Colors, convertToResolution as s, scaledType, Typography } from '../app/ui/look';
 import { getPage } from '../content/page';
 import { filterWidgets, type CtaWidgetMap } from '../content/plainScreens';
-import { ComponentType } from '../content/types';
+import { ComponentType } from '../content/widgetContents';
+import { asText } from '../shared/guards';
 import { ButtonWidgetRail } from './ButtonWidgetRail';
 import { newSelection$, type ButtonWidgetItem } from './selection';
 import { DeviceInformation } from './widgets/DeviceInformation';
@@ -23,7 +24,7 @@ interface HelpLegalState {
   selectedValue: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => asText(value) ?? '';
 
 /** One entry per titled text, in the page's order. */
 export function helpEntries(page: CtaWidgetMap | undefined): ButtonWidgetItem[] {

@@ -1,7 +1,7 @@
 // What the account widgets read of the account record, as texts: a missing or odd field gives
 // the empty text, never a crash.
 import type { UserAccountRecord } from '../../app/identity/userAccount';
-import { isRecord } from '../../app/identity/jsonAnswer';
+import { isRecord } from '../../shared/guards';
 
 type Fields = Record<string, unknown>;
 const fieldsOf = (value: unknown): Fields => (isRecord(value) ? value : {});
