@@ -9,7 +9,7 @@ import { setDeviceProfile, type DeviceFamily } from '../platform/device';
 import { clearCurrentAuthToken, setCurrentAuthToken } from '../app/identity/authTokenStore';
 import { clearUserAccount, setUserAccount, type UserAccountRecord } from '../app/identity/userAccount';
 import { currentFocusZone$, focusPage, FocusZone, sidebarVisible$ } from '../app/state';
-import { isContentFocused, newSelection$ } from './selection';
+import { isContentFocused, isContentFocused$, newSelection$ } from './selection';
 import { UserAccount } from './UserAccount';
 
 const sendMetric = vi.hoisted(() => vi.fn(async () => undefined));
@@ -177,6 +177,21 @@ describe('signed in', () => {
       expect(framed()).toEqual(next ? [next] : []);
     },
   );
+
+  test('a section with nothing to focus never takes the remote, so no key is lost to a hand-back', async () => {
+    signIn();
+    mount();
+    await settle();
+    const seen: boolean[] = [];
+    const sub = isContentFocused$.subscribe((value) => seen.push(value));
+    testRemote.press('right');
+    testRemote.press('down');
+    testRemote.press('select');
+    testRemote.press('right');
+    sub.unsubscribe();
+    expect(seen).toEqual([false]);
+    expect(framed()).toEqual(['Subscription']);
+  });
 
   test('select while the content holds the remote selects nothing', async () => {
     mount();

@@ -32,8 +32,17 @@ const contentFocused = new BehaviorSubject<boolean>(false);
 /** True while the right-hand column holds the remote. */
 export const isContentFocused$: Observable<boolean> = contentFocused.pipe(distinctUntilChanged());
 
+// Whether the widget shown has anything to focus. One that has not would hand the remote back
+// a redraw later, and a key pressed in between would be lost: it is never given the remote.
+let canContentTakeFocus = false;
+
+export function setCanContentTakeFocus(canTake: boolean): void {
+  canContentTakeFocus = canTake;
+}
+
 export function setIsContentFocused(isFocused: boolean): void {
-  if (contentFocused.value !== isFocused) contentFocused.next(isFocused);
+  const next = isFocused && canContentTakeFocus;
+  if (contentFocused.value !== next) contentFocused.next(next);
 }
 
 export const isContentFocused = (): boolean => contentFocused.value;

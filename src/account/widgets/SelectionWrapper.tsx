@@ -1,5 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { AccountSection, isContentFocused$, newSelection$, setIsContentFocused } from '../selection';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { AccountSection, isContentFocused$, newSelection$, setCanContentTakeFocus, setIsContentFocused } from '../selection';
 import { DeviceInformation } from './DeviceInformation';
 import { SignIn } from './SignIn';
 import { SubscriptionInformation } from './SubscriptionInformation';
@@ -41,5 +41,10 @@ export function SelectionWrapper({ userLoggedIn }: SelectionWrapperProps) {
     };
   }, []);
   const Widget = widgetFor(selection, userLoggedIn);
+  // Before any key reaches the rail again: only the sign-in choices can hold the remote.
+  useLayoutEffect(() => {
+    setCanContentTakeFocus(Widget === SignIn);
+    return () => setCanContentTakeFocus(false);
+  }, [Widget]);
   return Widget ? <Widget key={selection} focused={focused} /> : null;
 }
