@@ -39,7 +39,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'devservices/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devservices/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: [local('./src/test/setup.ts')],
     server: { deps: { inline: [/react-native-/, /@react-native-async-storage/] } },
   },
