@@ -187,7 +187,7 @@ test('help and legal with its page missing: no rail, the back key leaves', async
   await startSignedOut(page);
   await open(page, '/home');
   await open(page, '/help-legal');
-  await expect(page.getByTestId('HelpLegal')).toBeVisible();
+  await expect(page.getByTestId('Screen-HelpLegal')).toBeVisible();
   await expect(page.getByTestId('SectionRail')).toHaveCount(0);
   await press(page, 'Escape');
   await expect.poll(async () => (await hookOf(page)).location).toBe('/home');

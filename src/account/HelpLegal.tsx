@@ -71,7 +71,7 @@ export class HelpLegal extends Component<HelpLegalProps, HelpLegalState> {
     const entries = helpEntries(this.state.page);
     const entry = selectedEntry(entries, newSelection$.value);
     return (
-      <View style={styles.row} testID="HelpLegal">
+      <View style={styles.row} testID="Screen-HelpLegal">
         {entries.length > 0 && (
           <ButtonWidgetRail
             railData={entries}

@@ -7,7 +7,7 @@ import { testRemote } from '../platform/focus/testing';
 import { resetRemote } from '../platform/remote';
 import { setRestartHandler } from '../platform/appRegistry';
 import { authContext } from '../kit/authContext';
-import { EXIT_EVENT_WAIT_MS } from '../app/ExitConfirmation';
+import { EXIT_EVENT_WAIT_MS } from '../app/confirmation';
 import { getCleengAccessToken, setCurrentCleengAuthToken } from '../app/identity/cleengToken';
 import { currentFocusZone$, FocusZone, sidebarVisible$ } from '../app/state';
 import { LogoutConfirmation } from './LogoutConfirmation';

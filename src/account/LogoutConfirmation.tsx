@@ -6,7 +6,7 @@ import { useHistory } from 'react-router';
 import { restartApp } from '../platform/appRegistry';
 import { authContext } from '../kit/authContext';
 import { EventAction, EventCategory, HitType, sendMetric } from '../app/analytics';
-import { ConfirmationStyles, sendEventWithin } from '../app/ExitConfirmation';
+import { ConfirmationStyles, sendEventWithin } from '../app/confirmation';
 import { clearCleengAuthToken } from '../app/identity/cleengToken';
 import { pageFocused$, sidebarVisible$ } from '../app/state';
 import { ActionButton } from '../app/ui/ActionButton';
@@ -55,7 +55,7 @@ export function LogoutConfirmation(_props: LogoutConfirmationProps) {
 
   return (
     <Background gradientType="greyGradient" showBackgroundLogo showRallivoLogo>
-      <View style={ConfirmationStyles.content} testID="LogoutConfirmation">
+      <View style={ConfirmationStyles.content} testID="Screen-LogoutConfirmation">
         <View style={ConfirmationStyles.headingBox}>
           <Text style={ConfirmationStyles.headingText}>Are you sure you want to log out?</Text>
         </View>

@@ -57,7 +57,7 @@ export class UserAccount extends Component<UserAccountProps, UserAccountState> {
   render() {
     const { isPageFocused, railData, userLoggedIn } = this.state;
     return (
-      <View style={styles.row} testID="UserAccount">
+      <View style={styles.row} testID="Screen-UserAccount">
         <ButtonWidgetRail
           railData={railData}
           isFocused={isPageFocused}

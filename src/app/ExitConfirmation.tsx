@@ -1,46 +1,16 @@
 // The screen that Home and the landing screen open on Android TV and Fire TV when the user
 // presses back there: it lets the user leave the app.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { exitApp } from '../platform/remote';
-import { timers } from '../platform/timers';
 import { EventAction, EventCategory, HitType, sendMetric } from './analytics';
 import { pageFocused$, sidebarVisible$ } from './state';
 import { ActionButton } from './ui/ActionButton';
 import { Background } from './ui/Background';
-import { Colors, convertToResolution, scaledType, Typography } from './ui/look';
+import { ConfirmationStyles, sendEventWithin } from './confirmation';
 
-/** Layout shared with the log-out confirmation. */
-export const ConfirmationStyles = StyleSheet.create({
-  content: {
-    flex: 1,
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: convertToResolution(120),
-  },
-  headingBox: { marginBottom: convertToResolution(30) },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonSpacer: { marginRight: convertToResolution(20) },
-  headingText: { ...scaledType(Typography.h2), textAlign: 'center', color: Colors.text },
-});
-
-// Leaving must not hang on a slow collector: the exit event gets this long to go out.
-export const EXIT_EVENT_WAIT_MS = 2000;
-
-/** Sends an event of that category; completes once it is sent or failed, or after the wait at most. */
-export function sendEventWithin(category: string, waitMs = EXIT_EVENT_WAIT_MS): Promise<void> {
-  return new Promise((resolve) => {
-    const handle = timers.setTimeout(resolve, waitMs);
-    sendMetric(HitType.EVENT, undefined, category)
-      .catch(() => undefined)
-      .then(() => {
-        timers.clearTimeout(handle);
-        resolve();
-      });
-  });
-}
+export { ConfirmationStyles, EXIT_EVENT_WAIT_MS } from './confirmation';
 
 export function ExitConfirmation(_props: object) {
   const history = useHistory();
