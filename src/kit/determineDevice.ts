@@ -1,13 +1,17 @@
-// The device family as the screens name it to the viewer and to the services.
+// The device family as the sign-in, registration and playback code name it.
 import { getDeviceProfile, type DeviceFamily } from '../platform/device';
 
 export type DeviceFamilyName = 'Apple' | 'Google' | 'Amazon';
 
-const NAMES: Record<DeviceFamily, DeviceFamilyName> = { tvos: 'Apple', androidtv: 'Google', firetv: 'Amazon' };
+const FAMILY_NAMES: Record<DeviceFamily, DeviceFamilyName> = {
+  tvos: 'Apple',
+  androidtv: 'Google',
+  firetv: 'Amazon',
+};
 
-/** "Apple" on Apple TV, "Google" on Android TV, "Amazon" on Fire TV. */
+/** Asynchronous like the native query it stands for, so callers never rely on it answering at once. */
 export async function determineDevice(): Promise<DeviceFamilyName> {
   const { family } = getDeviceProfile();
-  if (!Object.hasOwn(NAMES, family)) throw new Error(`Unknown device family ${String(family)}`);
-  return NAMES[family];
+  if (!Object.hasOwn(FAMILY_NAMES, family)) throw new Error(`Unknown device family ${String(family)}`);
+  return FAMILY_NAMES[family];
 }
