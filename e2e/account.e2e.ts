@@ -138,6 +138,33 @@ test('back on the account screen opens the newest other screen, also from the si
   await expect.poll(async () => (await hookOf(page)).location).toBe('/search');
 });
 
+test('out to the side menu and back: the rail takes the remote again, its cursor on the first entry', async ({ page, request }) => {
+  await startSignedIn(page, request, 'freemium');
+  await open(page, '/account');
+  await press(page, 'ArrowDown', 3);
+  await press(page, 'ArrowLeft');
+  await expect.poll(async () => (await hookOf(page)).zone).toBe('MENU');
+  await press(page, 'ArrowRight');
+  await expect.poll(async () => (await hookOf(page)).zone).toBe('PAGE');
+  expect((await railEntries(page)).find((e) => e.framed)?.text).toBe('Account Overview');
+  await press(page, 'ArrowDown');
+  await press(page, 'Enter');
+  await expect(page.getByTestId('SubscriptionInformation-tier')).toHaveText('Registered - Free');
+});
+
+test('on tvOS, back from the side menu, RIGHT still reaches "Sign In" and select opens the linking screen', async ({ page }) => {
+  await startSignedOut(page, 'tvos', '/splash-screen');
+  await open(page, '/account');
+  await press(page, 'ArrowLeft');
+  await expect.poll(async () => (await hookOf(page)).zone).toBe('MENU');
+  await press(page, 'ArrowRight');
+  await expect.poll(async () => (await hookOf(page)).zone).toBe('PAGE');
+  await press(page, 'ArrowRight');
+  await expect(page.getByTestId('SignIn-SignIn')).toHaveAttribute('data-focused', 'true');
+  await press(page, 'Enter');
+  await expect.poll(async () => (await hookOf(page)).location).toBe('/device-linking');
+});
+
 test('with the subscription platform failing, the account screen shows the sign-in section, never a blank one', async ({ page, request }) => {
   await startSignedIn(page, request, 'premium');
   await control(request, 'fail', { service: 'cleeng', mode: 'status', status: 503, body: { message: 'down' }, times: 1 });
