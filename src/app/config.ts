@@ -118,8 +118,15 @@ export const settings = {
   },
   flagBaseUri: env.VITE_FLAG_BASE_URI ?? '',
   helpSite: env.VITE_HELP_SITE ?? '',
+  /** The service web site's host, as the sign-in and registration texts show it. */
+  webSiteHost: env.VITE_WEB_SITE_HOST ?? '',
+  get activationAddress(): string {
+    return `${this.webSiteHost}/tv`;
+  },
   /** The web site's account page, shown without a scheme. */
-  accountPageAddress: env.VITE_ACCOUNT_PAGE_ADDRESS ?? '',
+  get accountPageAddress(): string {
+    return this.webSiteHost === '' ? '' : `${this.webSiteHost}/account`;
+  },
   /** The support site's new-ticket page, always on a secure scheme. */
   supportTicketAddress: supportTicketAddress(env.VITE_SUPPORT_SITE_HOST ?? ''),
   isTestHookEnabled: isTestHookBuild,
