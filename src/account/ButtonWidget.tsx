@@ -45,6 +45,7 @@ const styles = StyleSheet.create({
     borderWidth: s(4),
     borderColor: 'transparent',
     justifyContent: 'center',
+    marginBottom: s(BUTTON_WIDGET_PITCH - 60),
   },
   framed: { borderColor: Colors.text },
   active: { backgroundColor: 'rgba(237, 253, 255, 0.1)' },

@@ -1,13 +1,11 @@
-// The vertical list of sections. One invisible focus element covers the list and stays put;
-// the arrows move the list's own cursor, so a key redraws this short list and nothing else.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Focusable } from '../platform/focus';
-import { onRemoteEvent, type RemoteEvent } from '../platform/remote';
-import { isEventKeyPress, matchesRemoteKey } from '../kit/remoteKeys';
-import { RemoteDirection } from '../app/state';
+// The vertical list of sections, on the focus rail: one invisible focus element covers the list
+// and the arrows move the rail's cursor, so a key redraws this short list and nothing else.
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import type { RemoteEvent } from '../platform/remote';
 import { convertToResolution as s } from '../app/ui/look';
 import { BUTTON_WIDGET_PITCH } from './ButtonWidget';
+import { StandaloneRail } from './register/controls/StandaloneRail';
 import type { ButtonWidgetItem } from './selection';
 
 export interface SectionRailProps {
@@ -22,69 +20,35 @@ export interface SectionRailProps {
   handleRailLeft: (event: RemoteEvent) => void;
 }
 
-// The arrows are read from the remote; the focus element itself never moves.
-const stay = (): void => undefined;
+const pitch = s(BUTTON_WIDGET_PITCH);
+// Entries are placed from the fixed pitch, never measured.
+const layoutOf = (_items: unknown, index: number) => ({ length: pitch, offset: pitch * index, index });
+// Help texts may share a description, which is their key: the position keeps keys apart.
+const keyOf = (item: ButtonWidgetItem, index: number) => `${index}-${item.propagationText}`;
 
 export function SectionRail({ focused, railData, renderItem, handleRailPress, handleRailDown, handleRailRight, handleRailLeft }: SectionRailProps) {
-  const [cursor, setCursor] = useState(0);
-  // Read by the key listener: the cursor moves at once, so presses faster than drawing all count.
-  const cursorRef = useRef(0);
-  const latest = useRef({ focused, railData, handleRailDown, handleRailRight, handleRailLeft });
-  latest.current = { focused, railData, handleRailDown, handleRailRight, handleRailLeft };
-  const moveTo = (index: number) => {
-    cursorRef.current = index;
-    setCursor(index);
-  };
-
-  useEffect(
-    () =>
-      onRemoteEvent((event) => {
-        const rail = latest.current;
-        if (!rail.focused || !isEventKeyPress(event) || rail.railData.length === 0) return;
-        const last = rail.railData.length - 1;
-        const at = Math.min(cursorRef.current, last);
-        if (matchesRemoteKey(RemoteDirection.UP, event, true)) {
-          if (at > 0) moveTo(at - 1);
-        } else if (matchesRemoteKey(RemoteDirection.RIGHT, event, true)) {
-          rail.handleRailRight(event);
-        } else if (matchesRemoteKey(RemoteDirection.DOWN, event, true)) {
-          if (at < last) moveTo(at + 1);
-          else rail.handleRailDown(event);
-        } else if (matchesRemoteKey(RemoteDirection.LEFT, event, true)) {
-          rail.handleRailLeft(event);
-        }
-      }),
-    [],
-  );
-
-  const press = () => {
-    const item = latest.current.railData[cursorRef.current];
-    if (item) handleRailPress(item);
-  };
-
   return (
-    <View style={[styles.rail, { height: s(680) }]} testID="SectionRail">
-      {railData.map((item, index) => (
-        // Help texts may share a description, which is their key: the position keeps keys apart.
-        <View key={`${index}-${item.propagationText}`} style={[styles.entry, { top: s(BUTTON_WIDGET_PITCH * index) }]}>
-          {renderItem(item, index, index === cursor)}
-        </View>
-      ))}
-      <Focusable
-        style={StyleSheet.absoluteFill}
-        hasTVPreferredFocus={focused}
-        onPress={press}
-        onNavigateUp={stay}
-        onNavigateDown={stay}
-        onNavigateLeft={stay}
-        onNavigateRight={stay}
-        testID="SectionRailPressable"
-      />
-    </View>
+    <StandaloneRail<ButtonWidgetItem>
+      vertical
+      items={railData}
+      focused={focused}
+      keyExtractor={keyOf}
+      getItemLayout={layoutOf}
+      renderItem={({ item, index, focused: isCursor }) => <>{renderItem(item, index, isCursor)}</>}
+      // Sections carry no route: the press only selects.
+      onPress={(_items, item) => {
+        handleRailPress(item);
+        return false;
+      }}
+      onNavigateDown={handleRailDown}
+      onNavigateRight={handleRailRight}
+      onNavigateLeft={handleRailLeft}
+      style={styles.rail}
+      testID="SectionRail"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  rail: { marginLeft: s(170) },
-  entry: { position: 'absolute', left: 0 },
+  rail: { marginLeft: s(170), height: s(680) },
 });

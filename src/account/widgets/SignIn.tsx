@@ -4,9 +4,8 @@ import { useHistory } from 'react-router';
 import { afterRemoteEvent } from '../../platform/remote';
 import type { FocusHandle } from '../../platform/focus';
 import type { FocusableButtonInstance } from '../../kit/FocusableButton';
-import { determineDevice } from '../../kit/determineDevice';
-import { RoutePath } from '../../app/routes';
 import { ActionButton } from '../../app/ui/ActionButton';
+import { AMAZON_DEVICE_LINKING_ROUTE, startLinkingRouteRule } from '../linking/linkingRoute';
 import { setIsContentFocused } from '../selection';
 import type { WidgetProps } from './UserInformation';
 import { WidgetStyles as w } from './widgetStyles';
@@ -35,19 +34,16 @@ const blocked = (): void => undefined;
 /** The overview of a signed-out viewer: the ways to sign in or register. */
 export function SignIn({ focused = false }: WidgetProps) {
   const history = useHistory();
-  const [linkingRoute, setLinkingRoute] = useState<string>(RoutePath.AMAZON_DEVICE_LINKING);
+  const [linkingRoute, setLinkingRoute] = useState(AMAZON_DEVICE_LINKING_ROUTE);
   const [marked, setMarked] = useState<Marked>(undefined);
   const signInRef = useRef<FocusableButtonInstance>(null);
   const registerRef = useRef<FocusableButtonInstance>(null);
 
   useEffect(() => {
     let isShown = true;
-    determineDevice().then(
-      (family) => {
-        if (isShown && (family === 'Apple' || family === 'Google')) setLinkingRoute(RoutePath.DEVICE_LINKING);
-      },
-      () => undefined,
-    );
+    startLinkingRouteRule((route) => {
+      if (isShown) setLinkingRoute(route);
+    });
     return () => {
       isShown = false;
     };
