@@ -468,7 +468,8 @@ describe('screens', () => {
     ['the library', '/categories', sidebarVisible$],
     ['a category', '/categories/7', sidebarVisible$],
     ['the account screen', '/account', sidebarVisible$],
-    ['the tournament calendar', '/tournament-schedule/2031', sidebarVisible$],
+    // It leaves the menu shown and turns its picker off.
+    ['the tournament calendar', '/tournament-schedule/2031', filterBarVisible$],
     ['a tournament order of play', '/tournament-oop/t1/2031', filterBarVisible$],
   ])('%s turns its flag off when it closes', async (_name, path, flag) => {
     await startApp('resolve');
