@@ -40,6 +40,8 @@ function mount(): MemoryHistory {
   return history;
 }
 
+const SECTIONS = ['Account Overview', 'Subscription', 'Preferences', 'Device', 'Delete Account'];
+
 const entries = () => [...document.querySelectorAll('[data-testid^="AccountPageButtonWidget-"]')];
 const entry = (id: string) => screen.getByTestId(`AccountPageButtonWidget-${id}`);
 const framed = () => entries().filter((el) => el.getAttribute('data-focused') === 'true').map((el) => el.textContent);
@@ -128,7 +130,7 @@ describe('signed in', () => {
     signIn();
     const history = mount();
     await settle();
-    expect(entries().map((el) => el.textContent)).toEqual(['Account Overview', 'Subscription', 'Preferences', 'Device', 'Delete Account']);
+    expect(entries().map((el) => el.textContent)).toEqual(SECTIONS);
     expect(screen.getByTestId('ButtonWidgetRailGreeting').textContent).toBe('Hello Paula');
     testRemote.press('down', 4);
     expect(framed()).toEqual(['Delete Account']);
@@ -158,13 +160,12 @@ describe('signed in', () => {
     expect(screen.getByTestId('SubscriptionInformation')).toBe(shown);
   });
 
-  test.each(['Account Overview', 'Subscription', 'Preferences', 'Device', 'Delete Account'])(
+  test.each(SECTIONS.map((label, index) => [label, index] as const))(
     'RIGHT on "%s" leaves the remote on the rail, cursor in place',
-    async (label) => {
+    async (label, index) => {
       signIn();
       mount();
       await settle();
-      const index = entries().findIndex((el) => el.textContent === label);
       testRemote.press('down', index);
       testRemote.press('select');
       testRemote.press('right');
@@ -173,7 +174,7 @@ describe('signed in', () => {
       expect(framed()).toEqual([label]);
       // The cursor went on from where it was: the next entry, or the button after the last.
       testRemote.press('down');
-      const next = entries()[index + 1]?.textContent;
+      const next = SECTIONS[index + 1];
       expect(framed()).toEqual(next ? [next] : []);
     },
   );
