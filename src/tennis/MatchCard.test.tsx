@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setDeviceTimeZone } from '../platform/clock';
-import type { MatchCardItem, PlayerTeam } from '../content/types';
+import type { MatchCardItem } from '../content/cards/matchCard';
+import type { PlayerTeam } from '../content/sportsData';
 import { getOopContent } from '../kit/oopContent';
 import { MatchCard, type MatchCardProps } from './MatchCard';
 

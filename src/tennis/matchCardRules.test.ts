@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setDeviceTimeZone } from '../platform/clock';
-import type { MatchCardItem, PlayerTeam } from '../content/types';
+import type { MatchCardItem } from '../content/cards/matchCard';
+import type { PlayerTeam } from '../content/sportsData';
 import {
   cardFacts,
   checkWinner,

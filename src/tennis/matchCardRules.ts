@@ -4,7 +4,8 @@ import { DateTime } from 'luxon';
 import { utcOffsetMinutes } from '../platform/clock';
 import { SpecialCourt } from '../content/liveLoops';
 import { getFormattedLiveRound, isRoundQualifier } from '../content/formatting';
-import { MatchStatus, type MatchCardItem, type MatchPlayers, type PlayerTeam, type TeamInMatch } from '../content/types';
+import type { MatchCardItem, MatchPlayers } from '../content/cards/matchCard';
+import { MatchStatus, type PlayerTeam, type TeamInMatch } from '../content/sportsData';
 import { IconType } from '../app/ui/Icon';
 import { TagColor } from '../app/ui/Tag';
 

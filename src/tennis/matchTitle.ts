@@ -1,6 +1,7 @@
 // Players titles of a match: the short one a pressed card stores ("T. Arvell vs J. Kreitz" style,
 // from the initials doubles carry) and the full-name one of the live hero.
-import type { MatchCardItem, MatchPlayers, PlayerTeam, TeamInMatch } from '../content/types';
+import type { MatchCardItem, MatchPlayers } from '../content/cards/matchCard';
+import type { PlayerTeam, TeamInMatch } from '../content/sportsData';
 import { isTeamInMatch } from './matchCardRules';
 
 export interface MappedPlayer {
@@ -57,7 +58,7 @@ export function formatLiveMatchTitle(first: MappedTeam, second: MappedTeam): str
   return `${side(first)} vs ${side(second)}`;
 }
 
-export function determineMatchTitle(item: Pick<MatchCardItem, 'playerTeam1' | 'playerTeam2' | 'tournamentName'>): string {
+export function determineMatchTitle(item: Partial<Pick<MatchCardItem, 'playerTeam1' | 'playerTeam2' | 'tournamentName'>>): string {
   const { playerTeam1, playerTeam2 } = item;
   if (!playerTeam1 || !playerTeam2) return text(item.tournamentName);
   return formatLiveMatchTitle(mapTeam(playerTeam1), mapTeam(playerTeam2));

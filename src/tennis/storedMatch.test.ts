@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { liveMatchDataMapper } from '../content/cards/matchCard';
-import type { LiveMatch, MatchCardItem, PlayerTeam } from '../content/types';
+import type { MatchCardItem } from '../content/cards/matchCard';
+import type { LiveMatch } from '../content/liveLoops';
+import type { PlayerTeam } from '../content/sportsData';
 import { determineMatchTitle, getLiveHeroTitle, mapLiveMatchTeam } from './matchTitle';
 import { mapLiveHeroMatch, mapMatchToStoredVideo } from './storedMatch';
 

@@ -3,7 +3,9 @@
 // every live stream needs a premium account.
 import { formatHeroRound } from '../content/formatting';
 import { SpecialCourt } from '../content/liveLoops';
-import type { ContentTag, LiveMatch, MatchCardItem, MatchPlayers, TournamentDrawSize } from '../content/types';
+import type { MatchCardItem, MatchPlayers } from '../content/cards/matchCard';
+import type { LiveMatch, TournamentDrawSize } from '../content/liveLoops';
+import type { ContentTag } from '../content/tags';
 import { isPlayerTeam } from './matchCardRules';
 import { getLiveHeroTitle } from './matchTitle';
 
