@@ -1,13 +1,132 @@
-// Placeholder until this screen's own work lands; takes the properties the route table gives it.
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+// Home: the service's "Cantrel-Home" page with live tennis in front of it. The live rows read the
+// live values themselves; Home only decides which rows the page holds, and runs the two live loops
+// while it is shown.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { combineLatest } from 'rxjs';
+import { useHistory } from '../platform/router';
+import { addBackHandler } from '../platform/remote';
+import { isTvOS } from '../platform/device';
+import { getPage, ScreenIdentifier, type Page } from '../content/page';
+import {
+  areLiveMatchesAvailable$,
+  areLiveMatchesLoaded$,
+  liveHeroReference$,
+  queryForLiveHeroReference,
+  queryForLiveMatches,
+  startLiveHeroQueryLoop,
+  startLiveMatchesQueryLoop,
+  stopLiveHeroQueryLoop,
+  stopLiveMatchesQuery,
+} from '../content/liveLoops';
+import { Component } from '../app/Component';
+import { EventAction, EventCategory, HitType, sendMetric } from '../app/analytics';
+import { errorHandler, type ErrorHistory } from '../app/errors';
+import { focusPage, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
+import { composeHomeComponents, isLiveHeroWanted } from './homeComposition';
+import { drawHomeRows } from './homeRows';
 
 export interface HomeProps {
   /** True while the side menu does not hold the remote. */
   isPageFocused: boolean;
 }
 
-export function Home({ isPageFocused }: HomeProps) {
-  return (
-    <ScreenPlaceholder name="Home" label="Cantrel-Home" sidebarOnOpen={true} focusPageOnClose params={{ isPageFocused }} />
-  );
+export const HOME_LABEL = 'Cantrel-Home';
+const EXIT_CONFIRMATION = '/exit-confirmation';
+
+interface HomeHistory extends ErrorHistory {
+  goBack(): void;
 }
+
+interface HomeScreenProps extends HomeProps {
+  history: HomeHistory;
+}
+
+interface HomeState {
+  fetchedPage?: Page;
+  displayedPage?: Page;
+  isLiveAvailable: boolean;
+  isHeroWanted: boolean;
+}
+
+type Inputs = Pick<HomeState, 'fetchedPage' | 'isLiveAvailable' | 'isHeroWanted'>;
+
+export class HomeScreen extends Component<HomeScreenProps, HomeState> {
+  state: HomeState = { isLiveAvailable: false, isHeroWanted: false };
+  private isClosed = false;
+  private removeBackHandler?: () => void;
+
+  componentDidMount(): void {
+    // First live answers now; the loops tick first only after their periods. Failures are the loops' to retry.
+    queryForLiveHeroReference()
+      .catch(() => undefined)
+      .then(() => (this.isClosed ? undefined : queryForLiveMatches()))
+      .catch(() => undefined);
+    startLiveHeroQueryLoop();
+    startLiveMatchesQueryLoop();
+
+    this.addSub(areLiveMatchesLoaded$, (isLoaded) => {
+      if (isLoaded) setLoadingSpinnerVisible(false);
+    });
+    this.addSub(combineLatest([areLiveMatchesAvailable$, liveHeroReference$]), ([isAvailable, reference]) =>
+      this.compose({ isLiveAvailable: isAvailable, isHeroWanted: isLiveHeroWanted(reference) }),
+    );
+    sendMetric(HitType.EVENT, undefined, EventCategory.NAVIGATION, EventAction.SCREEN, HOME_LABEL).catch(() => undefined);
+    sidebarVisible$.next(true);
+
+    // Mounted: the page, once per visit, and the back key.
+    getPage(ScreenIdentifier.HOME, true).then(
+      (page) => {
+        if (!this.isClosed) this.compose({ fetchedPage: page });
+      },
+      (error: unknown) => {
+        if (!this.isClosed) errorHandler(error, this.props.history);
+      },
+    );
+    this.removeBackHandler = addBackHandler(() => {
+      if (isTvOS()) this.props.history.goBack();
+      else this.props.history.push(EXIT_CONFIRMATION);
+      return true;
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.isClosed = true;
+    stopLiveHeroQueryLoop();
+    stopLiveMatchesQuery();
+    super.componentWillUnmount();
+    this.removeBackHandler?.();
+    focusPage();
+  }
+
+  /** A new displayed page only when an input really changed, so a tick that changes nothing redraws nothing. */
+  private compose(change: Partial<Inputs>): void {
+    this.setState((state) => {
+      const next: Inputs = { fetchedPage: state.fetchedPage, isLiveAvailable: state.isLiveAvailable, isHeroWanted: state.isHeroWanted, ...change };
+      const isSame =
+        next.fetchedPage === state.fetchedPage && next.isLiveAvailable === state.isLiveAvailable && next.isHeroWanted === state.isHeroWanted;
+      if (isSame && (state.displayedPage || !next.fetchedPage)) return null;
+      if (!next.fetchedPage) return next;
+      const components = composeHomeComponents(next.fetchedPage.components, next.isLiveAvailable, next.isHeroWanted);
+      return { ...next, displayedPage: { ...next.fetchedPage, components } };
+    });
+  }
+
+  render(): ReactNode {
+    const { displayedPage } = this.state;
+    return (
+      <View style={styles.column} testID="Screen-Home">
+        {displayedPage ? drawHomeRows(displayedPage, this.props.isPageFocused) : <View />}
+      </View>
+    );
+  }
+}
+
+export function Home({ isPageFocused }: HomeProps) {
+  const history = useHistory();
+  return <HomeScreen isPageFocused={isPageFocused} history={history} />;
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, flexDirection: 'column', justifyContent: 'center' },
+});
