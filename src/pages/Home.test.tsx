@@ -10,12 +10,12 @@ import * as live from '../content/liveLoops';
 import { sendMetric } from '../app/analytics';
 import { currentFocusZone$, FocusZone, loadingSpinnerVisible$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
 import { getPage } from '../content/page';
-import { drawHomeRows } from './homeRows';
+import { buildRailsetPage } from '../rails';
 import { Home } from './Home';
 
 vi.mock('../content/page', async (original) => ({ ...(await original<typeof import('../content/page')>()), getPage: vi.fn() }));
 vi.mock('../app/analytics', async (original) => ({ ...(await original<typeof import('../app/analytics')>()), sendMetric: vi.fn() }));
-vi.mock('./homeRows', () => ({ drawHomeRows: vi.fn(() => null) }));
+vi.mock('../rails', () => ({ buildRailsetPage: vi.fn(() => null) }));
 vi.mock('../content/liveLoops', async (original) => {
   const real = await original<typeof import('../content/liveLoops')>();
   return {
@@ -30,7 +30,7 @@ vi.mock('../content/liveLoops', async (original) => {
 });
 
 const fetchPage = vi.mocked(getPage);
-const draw = vi.mocked(drawHomeRows);
+const draw = vi.mocked(buildRailsetPage);
 const heroQuery = vi.mocked(live.queryForLiveHeroReference);
 const matchesQuery = vi.mocked(live.queryForLiveMatches);
 
@@ -106,6 +106,8 @@ describe('Home opening', () => {
     showHome();
     await settle();
     expect(lastRows()).toEqual(['Live-Hero', 'Rail-Live-Matches', 'Hero:false', 'Rail-Playlist', 'Rail-Upcoming-Matches']);
+    // The whole page at once, under the page name that keeps its cursors.
+    expect(draw.mock.calls.at(-1)!.slice(2)).toEqual([undefined, undefined, undefined, true, 'Home']);
   });
 
   test('each live-matches answer takes the loading page down, also while the page is still loading', async () => {

@@ -24,7 +24,7 @@ import { EventAction, EventCategory, HitType, sendMetric } from '../app/analytic
 import { errorHandler, type ErrorHistory } from '../app/errors';
 import { focusPage, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
 import { composeHomeComponents, isLiveHeroWanted } from './homeComposition';
-import { drawHomeRows } from './homeRows';
+import { buildRailsetPage } from '../rails';
 
 export interface HomeProps {
   /** True while the side menu does not hold the remote. */
@@ -32,6 +32,8 @@ export interface HomeProps {
 }
 
 export const HOME_LABEL = 'Cantrel-Home';
+// The rail set keeps its cursors on a page of this name while the rows' content stays the same.
+const HOME_PAGE_NAME = 'Home';
 const EXIT_CONFIRMATION = '/exit-confirmation';
 
 interface HomeHistory extends ErrorHistory {
@@ -116,7 +118,7 @@ export class HomeScreen extends Component<HomeScreenProps, HomeState> {
     const { displayedPage } = this.state;
     return (
       <View style={styles.column} testID="Screen-Home">
-        {displayedPage ? drawHomeRows(displayedPage, this.props.isPageFocused) : <View />}
+        {displayedPage ? buildRailsetPage(displayedPage, this.props.isPageFocused, undefined, undefined, undefined, true, HOME_PAGE_NAME) : <View />}
       </View>
     );
   }

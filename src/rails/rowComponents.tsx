@@ -18,6 +18,8 @@ import type {
 } from './rows/rowProps';
 import { emptyRow, nothing } from './rows/Placeholders';
 import { VideoCardRail } from './videoCards/VideoCardRail';
+import { LiveHero } from '../tennis/LiveHero';
+import { LiveMatchesRail, UpcomingMatchesRail } from '../tennis/MatchRails';
 
 export interface RowComponentTable {
   LiveHero: ComponentType<LiveHeroProps>;
@@ -41,12 +43,12 @@ export interface RowComponentTable {
 }
 
 export const RowComponents: RowComponentTable = {
-  LiveHero: nothing,
+  LiveHero,
   Hero: emptyRow('noHero'),
   IndividualPlayerHero: emptyRow('noIndividualPlayerHero'),
   IndividualTournamentHero: emptyRow('noIndividualTournamentHero'),
-  UpcomingMatchesRail: emptyRow('noUpcomingMatchesRail'),
-  LiveMatchesRail: nothing,
+  UpcomingMatchesRail,
+  LiveMatchesRail,
   FeaturedPlaylist: emptyRow('noFeaturedPlaylist'),
   TournamentRail: emptyRow('noTournamentRail'),
   CategoryRail: emptyRow('noCategoryRail'),

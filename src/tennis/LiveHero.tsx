@@ -4,15 +4,8 @@ import { liveHeroReference$, liveMatches$, type LiveMatch } from '../content/liv
 import { liveRoute } from '../content/cards/matchCard';
 import type { PageComponent } from '../content/mapWidgets';
 import { Component } from '../app/Component';
-import { Hero, type RailInternal } from './railFramework';
+import { Hero, type LiveHeroProps } from './railFramework';
 import { mapLiveHeroMatch, type LiveHeroRecord } from './storedMatch';
-
-export interface LiveHeroProps {
-  focused: boolean;
-  liveHeroComponent?: PageComponent;
-  internal?: RailInternal;
-  index: number;
-}
 
 interface LiveHeroState {
   record?: LiveHeroRecord;
@@ -52,7 +45,7 @@ export class LiveHero extends Component<LiveHeroProps, LiveHeroState> {
         imageUrl={record.imageUrl}
         title={record.title}
         description={record.description}
-        metadata={record.metadata as unknown as Record<string, unknown>}
+        metadata={{ ...record.metadata }}
         tags={record.tags}
         id={index}
         mediaId={record.mediaId}

@@ -70,7 +70,7 @@ function MatchCardView(props: MatchCardProps) {
   const cardStyle = [styles.card, { borderRadius: s(isTvOS() ? 10 : 12) }, isHighlighted && styles.cardFocused];
 
   return (
-    <View style={cardStyle} {...testId(`MatchCard-${facts.title}`)}>
+    <View style={cardStyle} dataSet={isHighlighted ? { focusMark: 'true' } : undefined} {...testId(`MatchCard-${facts.title}`)}>
       {!facts.isWta && <KORVATLogo tour={props.tournamentSeries} style={styles.tierLogo} />}
       <MatchTopCard {...props} facts={facts} hasPictureField={hasPictureField} imageUrl={imageUrl} />
       <MatchMetadataText broadcastText={props.metadata?.broadcastText} />

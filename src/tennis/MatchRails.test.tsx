@@ -6,7 +6,7 @@ import type { MatchCardItem } from '../content/cards/matchCard';
 import type { PageComponent } from '../content/mapWidgets';
 import { LiveHero } from './LiveHero';
 import { LiveMatchesRail, liveMatchKey, onMatchPress, reuseUnchangedCards, UpcomingMatchesRail } from './MatchRails';
-import { storedVideo$ } from './railFramework';
+import { storedVideo$ } from '../rails/storedVideo';
 
 const feeds = vi.hoisted(() => ({ matches: undefined as unknown, reference: undefined as unknown }));
 vi.mock('../content/liveLoops', async (original) => {
@@ -66,7 +66,7 @@ const rightInset = (el: Element) => getComputedStyle(el).paddingRight;
 describe('live matches rail', () => {
   test('draws nothing while the feed is empty, the "Live Now" row once it is not, and nothing again when it empties', () => {
     const layout = vi.fn();
-    const { container } = render(<LiveMatchesRail isFocused layoutChangeEvent={layout} />);
+    const { container } = render(<LiveMatchesRail isFocused heading="Live Now" internal={{}} layoutChangeEvent={layout} />);
     expect(container.innerHTML).toBe('');
     act(() => matches$().next([entry(1), entry(2)]));
     expect(screen.getByTestId('UpcomingMatchRail-LiveNow')).toBeTruthy();
@@ -77,7 +77,7 @@ describe('live matches rail', () => {
   });
 
   test('the last card carries the right inset, and it moves to a fourth card at once', () => {
-    render(<LiveMatchesRail isFocused heading="On court" />);
+    render(<LiveMatchesRail isFocused heading="On court" internal={{}} layoutChangeEvent={() => undefined} />);
     act(() => matches$().next([entry(1), entry(2), entry(3)]));
     expect(cardWrappers().map(rightInset)).toEqual(['0px', '0px', '110px']);
     expect(getComputedStyle(cardWrappers()[0]!).paddingLeft).toBe('170px');
@@ -106,14 +106,14 @@ describe('upcoming matches rail', () => {
   const upcoming: MatchCardItem = { type: 'Match Card', matchId: '7', dateSeq: 1, round: { ShortName: 'R32', LongName: 'Round of 32' }, orvanStatus: 'U', tournamentName: 'Harbourside Classic', tournamentSeries: '500', onDemandUrl: '' };
 
   test('a row without heading keeps an empty heading and gives every card the row type as its tier', () => {
-    render(<UpcomingMatchesRail isFocused={false} type="250" railData={[upcoming]} />);
+    render(<UpcomingMatchesRail isFocused={false} type="250" railData={[upcoming]} internal={{}} />);
     expect(screen.getByTestId('UpcomingMatchRail-')).toBeTruthy();
     expect(screen.getByTestId('250')).toBeTruthy();
     expect(screen.queryByTestId('500')).toBeNull();
   });
 
   test('an empty row still draws its container, and junk entries are skipped', () => {
-    render(<UpcomingMatchesRail isFocused heading="Coming up" railData={[null as unknown as MatchCardItem]} />);
+    render(<UpcomingMatchesRail isFocused heading="Coming up" railData={[null as unknown as MatchCardItem]} internal={{}} />);
     expect(screen.getByTestId('UpcomingMatchRail-Comingup')).toBeTruthy();
     expect(screen.queryByTestId(/^MatchCard-/)).toBeNull();
   });
@@ -148,21 +148,21 @@ describe('live hero', () => {
   const heroRow: PageComponent = { widget: { widgetIdentifier: 'Live-Hero', propertyValues: [] }, items: [] };
 
   test('shows the referenced match once the feed holds it, and goes when the match leaves or the reference says none', () => {
-    render(<LiveHero focused index={0} liveHeroComponent={heroRow} />);
+    render(<LiveHero focused index={0} liveHeroComponent={heroRow} internal={{}} />);
     act(() => reference$().next('2'));
-    expect(screen.queryByTestId('Hero')).toBeNull();
+    expect(screen.queryByTestId('LiveHeroTitle')).toBeNull();
     act(() => matches$().next([entry(1), entry(2, { PairedMatch: { ...entry(2).PairedMatch, PlayerTeam2: player('C', 'Milo', 'Serrat') } })]));
-    expect(screen.getByTestId('Hero').textContent).toBe('Tomas Arvell vs Milo Serrat');
+    expect(screen.getByTestId('LiveHeroTitle').textContent).toBe('Tomas Arvell vs Milo Serrat');
     act(() => matches$().next([entry(1)]));
-    expect(screen.queryByTestId('Hero')).toBeNull();
+    expect(screen.queryByTestId('LiveHeroTitle')).toBeNull();
     act(() => matches$().next([entry(1), entry(2)]));
-    expect(screen.getByTestId('Hero')).toBeTruthy();
+    expect(screen.getByTestId('LiveHeroTitle')).toBeTruthy();
     act(() => reference$().next('no-live-hero'));
-    expect(screen.queryByTestId('Hero')).toBeNull();
+    expect(screen.queryByTestId('LiveHeroTitle')).toBeNull();
   });
 
   test('a row without its component draws nothing and follows nothing', () => {
-    const { container } = render(<LiveHero focused index={0} />);
+    const { container } = render(<LiveHero focused index={0} internal={{}} />);
     act(() => {
       reference$().next('1');
       matches$().next([entry(1)]);
@@ -173,7 +173,7 @@ describe('live hero', () => {
   });
 
   test('removal releases both values', () => {
-    const view = render(<LiveHero focused index={0} liveHeroComponent={heroRow} />);
+    const view = render(<LiveHero focused index={0} liveHeroComponent={heroRow} internal={{}} />);
     expect(matches$().observed).toBe(true);
     view.unmount();
     expect(matches$().observed).toBe(false);

@@ -2,16 +2,24 @@
 // row that shows the cards its page gave it. A press stores the match for playback; the rail then
 // opens the card's route, when it has one.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { liveMatches$, type LiveMatch } from '../content/liveLoops';
 import { liveMatchDataMapper, type MatchCardItem } from '../content/cards/matchCard';
 import { Component } from '../app/Component';
 import { useFormatTestId } from '../app/testIds';
-import { Colors, convertToResolution, getCardStyleFromIndex, RailStyles, scaledType, Typography } from '../app/ui/look';
+import { Colors, convertToResolution, RailStyles, scaledType, Typography } from '../app/ui/look';
 import { MatchCard } from './MatchCard';
 import { determineMatchTitle } from './matchTitle';
 import { mapMatchToStoredVideo } from './storedMatch';
-import { Rail, storedVideo$, type RailInternal, type RailRenderInfo } from './railFramework';
+import {
+  CardSlot,
+  Rail,
+  storeVideo,
+  type Internal,
+  type ListItemInfo,
+  type LiveMatchesRailProps,
+  type UpcomingMatchesRailProps,
+} from './railFramework';
 
 const s = convertToResolution;
 const CARD_PITCH = 516;
@@ -33,18 +41,18 @@ export const matchItemLayout = (_data: unknown, index: number) => ({ length: s(C
 /** Stores the pressed match; false lets the rail open the card's route. */
 export function onMatchPress(_items: MatchCardItem[], item: MatchCardItem): boolean {
   const titled: MatchCardItem = { ...item, tournamentName: determineMatchTitle(item) };
-  storedVideo$.next(mapMatchToStoredVideo(titled) as unknown as Record<string, unknown>);
+  storeVideo(mapMatchToStoredVideo(titled));
   return false;
 }
 
-type CardDrawer = (info: RailRenderInfo<MatchCardItem>) => ReactNode;
+type CardDrawer = (info: ListItemInfo<MatchCardItem>) => ReactNode;
 
 export interface InternalMatchesRailProps {
   isFocused: boolean;
   railData: readonly MatchCardItem[];
   renderCard: CardDrawer;
   keyExtractor: (item: MatchCardItem) => string;
-  internal?: RailInternal;
+  internal?: Internal;
 }
 
 export function InternalMatchesRail({ isFocused, railData, renderCard, keyExtractor, internal }: InternalMatchesRailProps) {
@@ -53,7 +61,11 @@ export function InternalMatchesRail({ isFocused, railData, renderCard, keyExtrac
     <Rail<MatchCardItem>
       style={matchRailStyles.rail}
       items={railData}
-      renderItem={(info) => <View style={getCardStyleFromIndex(info.index, count)}>{renderCard(info)}</View>}
+      renderItem={(info) => (
+        <CardSlot index={info.index} count={count}>
+          {renderCard(info)}
+        </CardSlot>
+      )}
       keyExtractor={keyExtractor}
       getItemLayout={matchItemLayout}
       focused={isFocused}
@@ -82,14 +94,6 @@ function RailContainer({ heading, children }: { heading: string; children: React
 }
 
 // ---- live row ----------------------------------------------------------------------------------
-
-export interface LiveMatchesRailProps {
-  heading?: string;
-  internal?: RailInternal;
-  isFocused: boolean;
-  lastRailSpacerVal?: number;
-  layoutChangeEvent?: (event: LayoutChangeEvent) => void;
-}
 
 interface LiveMatchesRailState {
   cards: MatchCardItem[];
@@ -125,7 +129,7 @@ export class LiveMatchesRail extends Component<LiveMatchesRailProps, LiveMatches
     if (cards.length === 0) return null;
     const { heading = LIVE_NOW, internal, isFocused, lastRailSpacerVal, layoutChangeEvent } = this.props;
     return (
-      <View onLayout={layoutChangeEvent} style={lastRailSpacerVal ? { paddingBottom: lastRailSpacerVal } : undefined}>
+      <View onLayout={layoutChangeEvent} style={lastRailSpacerVal}>
         <RailContainer heading={heading}>
           <RailHeading heading={heading} />
           <InternalMatchesRail isFocused={isFocused} railData={cards} renderCard={this.renderCard} keyExtractor={liveMatchKey} internal={internal} />
@@ -137,16 +141,8 @@ export class LiveMatchesRail extends Component<LiveMatchesRailProps, LiveMatches
 
 // ---- upcoming row ------------------------------------------------------------------------------
 
-export interface UpcomingMatchesRailProps {
-  heading?: string;
-  internal?: RailInternal;
-  type?: string;
-  isFocused: boolean;
-  railData?: readonly MatchCardItem[];
-}
-
 export function UpcomingMatchesRail({ heading, internal, type, isFocused, railData }: UpcomingMatchesRailProps) {
-  const cards = Array.isArray(railData) ? railData.filter((card) => card !== null && typeof card === 'object') : [];
+  const cards = (Array.isArray(railData) ? railData : []).filter((card): card is MatchCardItem => card !== null && typeof card === 'object');
   const renderCard: CardDrawer = ({ item, focused, parentFocused }) => (
     <MatchCard {...item} tournamentSeries={type} isFocused={focused} parentFocused={parentFocused} />
   );
