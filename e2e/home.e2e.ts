@@ -45,6 +45,105 @@ async function tick(page: Page, request: APIRequestContext, ms: number): Promise
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 }
 
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const LIVE_HERO = 'LiveHero-TomasArvellvsJonahKreitz';
+const LIVE_RAIL = 'UpcomingMatchRail-LiveNow';
+const PAGE_HERO = 'noHero';
+
+const top = async (page: Page, id: string) => (await byTestId(page, id).first().boundingBox())?.y ?? Number.NaN;
+
+/** The feed as the middleware answers the app now (with the app's own account header). */
+async function currentFeed(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  const [first] = (await (await request.get(`${STAND_INS}/__control/log?service=middleware`)).json()) as { headers: Record<string, string> }[];
+  const answer = await request.get(`${STAND_INS}/middleware/livesMatch`, { headers: { accountId: first!.headers.accountid! } });
+  return (await answer.json()) as Record<string, unknown>[];
+}
+
+const serveFeed = (request: APIRequestContext, feed: unknown) => control(request, 'fail', { service: 'middleware', mode: 'status', status: 200, body: feed });
+
+test.describe('live rows', () => {
+  test('the live hero and "Live Now" stand in front of the service rows and hide its hero while matches are live; without live matches the hero is back', async ({ page, request }) => {
+    await start(page, request);
+    await openHome(page);
+    await expect(byTestId(page, LIVE_HERO)).toBeVisible();
+    await expect(byTestId(page, LIVE_RAIL)).toBeVisible();
+    await expect(byTestId(page, PAGE_HERO)).toHaveCount(0);
+    expect(await top(page, LIVE_HERO)).toBeLessThan(await top(page, LIVE_RAIL));
+    expect(await top(page, LIVE_RAIL)).toBeLessThan(await top(page, 'VideoCardRail'));
+
+    await serveFeed(request, []);
+    await tick(page, request, 10_000);
+    await expect(byTestId(page, LIVE_RAIL)).toHaveCount(0);
+    await expect(byTestId(page, LIVE_HERO)).toHaveCount(0);
+    await expect(byTestId(page, PAGE_HERO)).toHaveCount(1);
+  });
+
+  test('"no-live-hero" takes the live hero away and gives the page its hero back; the service's live rail keeps its place under it', async ({ page, request }) => {
+    await start(page, request);
+    await openHome(page);
+    await expect(byTestId(page, LIVE_HERO)).toBeVisible();
+    await control(request, 'wenlo/screen', {
+      identifier: 'Cantrel-Live-Hero',
+      screen: { name: 'Live Hero', properties: [], widgets: [{ identifier: 'Live-Hero', properties: [{ name: 'Live Match ID', value: '71301' }, { name: 'notShown', value: 'true' }] }] },
+    });
+    await page.clock.fastForward(5_000);
+    await expect(byTestId(page, LIVE_HERO)).toHaveCount(0);
+    await expect(byTestId(page, PAGE_HERO)).toHaveCount(1);
+    await expect(byTestId(page, LIVE_RAIL)).toBeVisible();
+    expect(await top(page, PAGE_HERO)).toBeLessThan(await top(page, LIVE_RAIL));
+  });
+
+  test('a live tick that changes a match updates its card in place, and the cursor stays on it', async ({ page, request }) => {
+    await start(page, request);
+    await openHome(page);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    const focused = page.locator('[data-focus-mark="true"]');
+    await expect(focused).toContainText('Court 1');
+    await focused.evaluate((el) => ((el as HTMLElement & { kept?: boolean }).kept = true));
+
+    const feed = await currentFeed(request);
+    const courtOne = feed.find((entry) => entry.CourtName === 'Court 1') as { PairedMatch: Record<string, unknown> };
+    courtOne.PairedMatch = { ...courtOne.PairedMatch, MatchTime: '01:20:05', ResultString: '3-6 6-3 5-2' };
+    await serveFeed(request, feed);
+    await tick(page, request, 10_000);
+
+    await expect(focused).toContainText('Match Time 01:20:05');
+    expect(await focused.evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept)).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.locator('[data-focus-mark="true"]')).toContainText('Centre Court');
+  });
+
+  test('select on a live card opens its live stream on the player', async ({ page, request }) => {
+    await start(page, request);
+    await openHome(page);
+    await page.keyboard.press('ArrowDown');
+    await expect(page.locator('[data-focus-mark="true"]')).toContainText('Centre Court');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => location(page)).toBe('/player/0_live_centre/true');
+  });
+});
+
+test.describe('back on Home', () => {
+  for (const device of ['androidtv', 'firetv'] as const) {
+    test(`on ${device} it opens the exit confirmation`, async ({ page, request }) => {
+      await start(page, request, device);
+      await openHome(page);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => location(page)).toBe('/exit-confirmation');
+      await expect(page.getByText('Are you sure you want to exit Rallivo?')).toBeVisible();
+    });
+  }
+
+  test('on tvOS it goes back one entry', async ({ page, request }) => {
+    await start(page, request, 'tvos');
+    const before = await page.evaluate(() => window.__rallivo!.history.entries);
+    await openHome(page);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.evaluate(() => window.__rallivo!.history)).toEqual({ entries: [...before, '/home'], index: before.length - 1 });
+  });
+});
+
 test('leaving Home stops both live loops: no request of Home follows', async ({ page, request }) => {
   await start(page, request);
   await openHome(page);
