@@ -78,7 +78,7 @@ test.describe('live rows', () => {
     await expect(byTestId(page, PAGE_HERO)).toHaveCount(1);
   });
 
-  test('"no-live-hero" takes the live hero away and gives the page its hero back; the service's live rail keeps its place under it', async ({ page, request }) => {
+  test('"no-live-hero" takes the live hero away and gives the page its hero back; the service live rail keeps its place under it', async ({ page, request }) => {
     await start(page, request);
     await openHome(page);
     await expect(byTestId(page, LIVE_HERO)).toBeVisible();
