@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { createMemoryHistory, type MemoryHistory } from 'history';
-import { Router } from 'react-router';
+import { Route, Router } from 'react-router';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { dispatchBack, resetRemote, setExitHandler } from '../platform/remote';
+import { addBackHandler, dispatchBack, resetRemote, setExitHandler } from '../platform/remote';
 import { setDeviceProfile } from '../platform/device';
 import type { Page } from '../content/page';
 import type { PageComponent } from '../content/mapWidgets';
@@ -84,7 +85,7 @@ describe('Home opening', () => {
     showHome();
     expect(live.startLiveHeroQueryLoop).toHaveBeenCalledTimes(1);
     expect(live.startLiveMatchesQueryLoop).toHaveBeenCalledTimes(1);
-    expect(fetchPage).toHaveBeenCalledWith('Cantrel-Home', true);
+    expect(fetchPage).toHaveBeenCalledWith('Cantrel-Home', false);
     expect(sidebarVisible$.value).toBe(true);
     expect(sendMetric).toHaveBeenCalledWith('event', undefined, 'Navigation', 'screen', 'Cantrel-Home');
     // The page fetch does not wait for the live queries, the matches query waits for the hero query.
@@ -110,13 +111,51 @@ describe('Home opening', () => {
     expect(draw.mock.calls.at(-1)!.slice(2)).toEqual([undefined, undefined, undefined, true, 'Home']);
   });
 
-  test('each live-matches answer takes the loading page down, also while the page is still loading', async () => {
-    fetchPage.mockReturnValue(new Promise(() => undefined));
+  test.each([
+    ['the page first, then the live answers', ['page', 'live']],
+    ['the live answers first, then the page', ['live', 'page']],
+    ['the page, then a loop answer before the first queries settle', ['page', 'loop']],
+  ])('the loading page stays until the page and the live answers are in: %s', async (_name, order) => {
+    let deliverPage!: (page: Page) => void;
+    let finishHero!: () => void;
+    fetchPage.mockReturnValue(new Promise((resolve) => (deliverPage = resolve)));
+    heroQuery.mockReturnValue(new Promise<void>((resolve) => (finishHero = resolve)));
     showHome();
-    expect(loadingSpinnerVisible$.value).toBe(true);
-    act(() => live.setAreLiveMatchesLoaded(true));
-    expect(loadingSpinnerVisible$.value).toBe(false);
+    for (const [step, what] of order.entries()) {
+      await act(async () => {
+        if (what === 'page') deliverPage(homePage);
+        if (what === 'live') finishHero();
+        if (what === 'loop') live.setAreLiveMatchesLoaded(true);
+      });
+      expect(loadingSpinnerVisible$.value).toBe(step < order.length - 1);
+    }
   });
+
+  test('live queries that fail still let the page show', async () => {
+    heroQuery.mockRejectedValue(new Error('Network request failed'));
+    matchesQuery.mockRejectedValue(new Error('Network request failed'));
+    showHome();
+    await settle();
+    expect(loadingSpinnerVisible$.value).toBe(false);
+    expect(lastRows()).toContain('Rail-Playlist');
+  });
+});
+
+test('a screen that hides the side menu as it closes does not hide it under Home', async () => {
+  function ClosingScreen() {
+    useEffect(() => () => sidebarVisible$.next(false), []);
+    return null;
+  }
+  history = createMemoryHistory({ initialEntries: ['/players'] });
+  render(
+    <Router history={history}>
+      <Route path="/players" render={() => <ClosingScreen />} />
+      <Route path="/home" render={() => <Home isPageFocused />} />
+    </Router>,
+  );
+  act(() => history.push('/home'));
+  await settle();
+  expect(sidebarVisible$.value).toBe(true);
 });
 
 describe('Home following the live values', () => {
@@ -176,6 +215,17 @@ describe('Home back key and closing', () => {
     act(() => dispatchBack());
     expect(history.location.pathname).toBe(path);
     expect(history.index).toBe(index);
+  });
+
+  test('with the side menu open, back is left to the app-wide handler under Home', async () => {
+    const appWide = vi.fn(() => true);
+    addBackHandler(appWide);
+    showHome();
+    await settle();
+    currentFocusZone$.next(FocusZone.MENU);
+    act(() => dispatchBack());
+    expect(appWide).toHaveBeenCalledTimes(1);
+    expect(history.location.pathname).toBe('/home');
   });
 
   test('a failed page fetch opens the error screen', async () => {

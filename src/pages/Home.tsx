@@ -1,7 +1,7 @@
 // Home: the service's "Cantrel-Home" page with live tennis in front of it. The live rows read the
 // live values themselves; Home only decides which rows the page holds, and runs the two live loops
 // while it is shown.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { combineLatest } from 'rxjs';
 import { useHistory } from '../platform/router';
@@ -22,7 +22,7 @@ import {
 import { Component } from '../app/Component';
 import { EventAction, EventCategory, HitType, sendMetric } from '../app/analytics';
 import { errorHandler, type ErrorHistory } from '../app/errors';
-import { focusPage, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
+import { currentFocusZone$, focusPage, FocusZone, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
 import { composeHomeComponents, isLiveHeroWanted } from './homeComposition';
 import { buildRailsetPage } from '../rails';
 
@@ -56,6 +56,9 @@ type Inputs = Pick<HomeState, 'fetchedPage' | 'isLiveAvailable' | 'isHeroWanted'
 export class HomeScreen extends Component<HomeScreenProps, HomeState> {
   state: HomeState = { isLiveAvailable: false, isHeroWanted: false };
   private isClosed = false;
+  // The first live answers are in (or failed): the live rows have what they need to draw.
+  private hasLiveAnswers = false;
+  private hasPage = false;
   private removeBackHandler?: () => void;
 
   componentDidMount(): void {
@@ -63,33 +66,50 @@ export class HomeScreen extends Component<HomeScreenProps, HomeState> {
     queryForLiveHeroReference()
       .catch(() => undefined)
       .then(() => (this.isClosed ? undefined : queryForLiveMatches()))
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .then(() => this.liveAnswered());
     startLiveHeroQueryLoop();
     startLiveMatchesQueryLoop();
 
     this.addSub(areLiveMatchesLoaded$, (isLoaded) => {
-      if (isLoaded) setLoadingSpinnerVisible(false);
+      if (isLoaded) this.liveAnswered();
     });
     this.addSub(combineLatest([areLiveMatchesAvailable$, liveHeroReference$]), ([isAvailable, reference]) =>
       this.compose({ isLiveAvailable: isAvailable, isHeroWanted: isLiveHeroWanted(reference) }),
     );
     sendMetric(HitType.EVENT, undefined, EventCategory.NAVIGATION, EventAction.SCREEN, HOME_LABEL).catch(() => undefined);
-    sidebarVisible$.next(true);
 
     // Mounted: the page, once per visit, and the back key.
-    getPage(ScreenIdentifier.HOME, true).then(
+    // The loading page stays until the page can be drawn with its live rows (see liveAnswered).
+    getPage(ScreenIdentifier.HOME, false).then(
       (page) => {
-        if (!this.isClosed) this.compose({ fetchedPage: page });
+        if (this.isClosed) return;
+        this.hasPage = true;
+        this.compose({ fetchedPage: page });
+        this.hideLoadingWhenReady();
       },
       (error: unknown) => {
         if (!this.isClosed) errorHandler(error, this.props.history);
       },
     );
     this.removeBackHandler = addBackHandler(() => {
+      // With the side menu open, back closes the menu first (the app-wide rule).
+      if (currentFocusZone$.value === FocusZone.MENU) return false;
       if (isTvOS()) this.props.history.goBack();
       else this.props.history.push(EXIT_CONFIRMATION);
       return true;
     });
+  }
+
+  private liveAnswered(): void {
+    if (this.isClosed) return;
+    this.hasLiveAnswers = true;
+    this.hideLoadingWhenReady();
+  }
+
+  /** The first draw holds the page and the live rows together, so nothing moves in under the cursor. */
+  private hideLoadingWhenReady(): void {
+    if (this.hasLiveAnswers && this.hasPage) setLoadingSpinnerVisible(false);
   }
 
   componentWillUnmount(): void {
@@ -126,6 +146,11 @@ export class HomeScreen extends Component<HomeScreenProps, HomeState> {
 
 export function Home({ isPageFocused }: HomeProps) {
   const history = useHistory();
+  // A passive effect: it runs after the screen left behind has closed, so a screen that hides the
+  // side menu as it closes cannot hide it under Home.
+  useEffect(() => {
+    sidebarVisible$.next(true);
+  }, []);
   return <HomeScreen isPageFocused={isPageFocused} history={history} />;
 }
 
