@@ -7,7 +7,7 @@ import type { RailsetComponent } from '../content/rowBuilders';
 import type { ComponentType } from '../content/widgetContents';
 import { RailSet } from '../rails/RailSet';
 import { storedVideo$ } from '../rails/storedVideo';
-import { renderInRouter, resetRails, videoRow } from '../rails/testing';
+import { focusedCard, renderInRouter, resetRails, videoRow } from '../rails/testing';
 
 // The live rows as the rail set draws them: the remote moves onto them, select plays, and a live
 // tick that changes a match redraws that card in place.
@@ -122,5 +122,31 @@ describe('live rows on a page', () => {
     expect(screen.queryByTestId('LiveHeroTitle')).toBeNull();
     expect(screen.queryByLabelText(/^MatchCard-/)).toBeNull();
     expect(screen.getByText('v')).toBeTruthy();
+  });
+});
+
+describe('live rows coming and going on Home', () => {
+  const liveRow: RailsetComponent = { id: 0, componentType: 'Rail-Live-Matches' as ComponentType, items: [] };
+  const service = [videoRow('a', 4, 10), videoRow('b', 4, 20)];
+
+  test('the cursor stays on its card when the live row goes above it and when it comes back', () => {
+    const { rerenderInRouter } = renderInRouter(<RailSet focused railSetData={[liveRow, ...service]} pageName="Home" />);
+    testRemote.press('down');
+    testRemote.press('right', 2);
+    expect(focusedCard()).toBe('a2');
+    act(() => rerenderInRouter(<RailSet focused railSetData={[...service]} pageName="Home" />));
+    expect(focusedCard()).toBe('a2');
+    act(() => rerenderInRouter(<RailSet focused railSetData={[liveRow, ...service]} pageName="Home" />));
+    expect(focusedCard()).toBe('a2');
+    testRemote.press('down');
+    expect(focusedCard()).toBe('b0');
+  });
+
+  test('a cursor on a row that went starts the page afresh, as on other pages', () => {
+    const { rerenderInRouter } = renderInRouter(<RailSet focused railSetData={[liveRow, ...service]} pageName="Search" />);
+    testRemote.press('down');
+    testRemote.press('right');
+    act(() => rerenderInRouter(<RailSet focused railSetData={[...service]} pageName="Search" />));
+    expect(focusedCard()).toBe('a0');
   });
 });
