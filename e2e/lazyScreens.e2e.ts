@@ -48,6 +48,8 @@ test('screens past the first arrive with their route, and once fetched draw at o
     if (name) chunks.push(name);
   });
   await start(page);
+  // Home, the signed-in first route, is fetched as the app starts; other screens wait for their route.
+  expect(chunks).toContain('Home');
   expect(chunks).not.toContain('AllCategories');
   await hook(page, (h) => h.open('/categories'));
   await expect(page.getByTestId('Screen-AllCategories')).toBeVisible();

@@ -5,15 +5,17 @@ import { Route, decodeParams, type RouteComponentProps } from '../platform/route
 import { ExitConfirmation } from './ExitConfirmation';
 import { Error } from './ErrorScreen';
 import { ScreenFrame, lazyScreen } from './lazyScreen';
-import { Home } from '../pages/Home';
 import { SplashScreen } from '../playback/SplashScreen';
 import { Landing } from '../account/Landing';
 
-// The first screens (landing, home, the tvOS splash) and the error and exit screens come with the
-// entry chunk; every other screen is a chunk of its own, fetched when its route first draws. Heavy
+// The landing and tvOS splash screens and the error and exit screens come with the entry chunk;
+// every other screen is a chunk of its own, fetched when its route first draws. Home, the signed-in
+// first route, is the rails and their date and text rules: its chunk is fetched as the app starts,
+// alongside the sign-in check, so it is in by the time the start-up knows where to go. Heavy
 // libraries belong to the screens that use them, imported from their modules only, never from the
 // entry's: the player (hls.js, the Mux SDK) behind Player, the QR code behind the linking screens,
 // the country names behind the screens that show them.
+const Home = lazyScreen(() => import('../pages/Home').then((m) => m.Home));
 const AllCategories = lazyScreen(() => import('../pages/AllCategories').then((m) => m.AllCategories));
 const AllPlayers = lazyScreen(() => import('../pages/AllPlayers').then((m) => m.AllPlayers));
 const IndividualCategory = lazyScreen(() => import('../pages/IndividualCategory').then((m) => m.IndividualCategory));
@@ -41,11 +43,17 @@ const UserAccount = lazyScreen(() => import('../account/UserAccount').then((m) =
 const VerifyEmail = lazyScreen(() => import('../account/VerifyEmail').then((m) => m.VerifyEmail));
 
 const LAZY_SCREENS = [
-  AllCategories, AllPlayers, IndividualCategory, IndividualPlayer, IndividualTournament, NoOrderOfPlay, OrderOfPlay,
+  Home, AllCategories, AllPlayers, IndividualCategory, IndividualPlayer, IndividualTournament, NoOrderOfPlay, OrderOfPlay,
   PlayerDoubles, PlayerRivalries, ReplaysHighlights, Search, TournamentCalendar, TournamentHighlights, TournamentOop,
   TournamentReplays, Player, AmazonDeviceLinking, DeviceLinking, HelpLegal, LogoutConfirmation, Register, SignInSuccess,
   ToggleSpoilers, UserAccount, VerifyEmail,
 ];
+
+/** Starts fetching the chunks of the first routes that are not in the entry chunk. */
+export function preloadFirstScreens(): void {
+  // A failure shows when the screen draws: the error screen with the network code.
+  void Home.preload();
+}
 
 /** Fetches every screen's chunk, so each draws at once when its route opens. */
 export function preloadScreens(): Promise<void[]> {
