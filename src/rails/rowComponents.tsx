@@ -18,6 +18,7 @@ import type {
 } from './rows/rowProps';
 import { emptyRow, nothing } from './rows/Placeholders';
 import { VideoCardRail } from './videoCards/VideoCardRail';
+import { Hero } from './hero/Hero';
 
 export interface RowComponentTable {
   LiveHero: ComponentType<LiveHeroProps>;
@@ -42,7 +43,7 @@ export interface RowComponentTable {
 
 export const RowComponents: RowComponentTable = {
   LiveHero: nothing,
-  Hero: emptyRow('noHero'),
+  Hero,
   IndividualPlayerHero: emptyRow('noIndividualPlayerHero'),
   IndividualTournamentHero: emptyRow('noIndividualTournamentHero'),
   UpcomingMatchesRail: emptyRow('noUpcomingMatchesRail'),
