@@ -19,6 +19,8 @@ import type {
 import { emptyRow, nothing } from './rows/Placeholders';
 import { VideoCardRail } from './videoCards/VideoCardRail';
 import { Hero } from './hero/Hero';
+import { PromoBlock } from './promo/PromoBlock';
+import { PromoRail } from './promo/PromoRail';
 
 export interface RowComponentTable {
   LiveHero: ComponentType<LiveHeroProps>;
@@ -52,8 +54,8 @@ export const RowComponents: RowComponentTable = {
   TournamentRail: emptyRow('noTournamentRail'),
   CategoryRail: emptyRow('noCategoryRail'),
   PlayerCardRail: emptyRow('noPlayerCardRail'),
-  PromoBlock: emptyRow('noPromoBlock'),
-  PromoRail: emptyRow('noPromoRail'),
+  PromoBlock,
+  PromoRail,
   LinkRail: emptyRow('noLinkRail'),
   FilterRail: emptyRow('noFilterRail'),
   SearchTextInput: emptyRow('noSearchTextInput'),
