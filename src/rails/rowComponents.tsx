@@ -21,6 +21,7 @@ import { VideoCardRail } from './videoCards/VideoCardRail';
 import { Hero } from './hero/Hero';
 import { PromoBlock } from './promo/PromoBlock';
 import { PromoRail } from './promo/PromoRail';
+import { FilterRail } from './filters/FilterRail';
 
 export interface RowComponentTable {
   LiveHero: ComponentType<LiveHeroProps>;
@@ -57,7 +58,7 @@ export const RowComponents: RowComponentTable = {
   PromoBlock,
   PromoRail,
   LinkRail: emptyRow('noLinkRail'),
-  FilterRail: emptyRow('noFilterRail'),
+  FilterRail,
   SearchTextInput: emptyRow('noSearchTextInput'),
   VideoCardRail,
   HeroSetter: nothing,
