@@ -22,6 +22,7 @@ import { Hero } from './hero/Hero';
 import { PromoBlock } from './promo/PromoBlock';
 import { PromoRail } from './promo/PromoRail';
 import { FilterRail } from './filters/FilterRail';
+import { LinkRail } from './links/LinkRail';
 
 export interface RowComponentTable {
   LiveHero: ComponentType<LiveHeroProps>;
@@ -57,7 +58,7 @@ export const RowComponents: RowComponentTable = {
   PlayerCardRail: emptyRow('noPlayerCardRail'),
   PromoBlock,
   PromoRail,
-  LinkRail: emptyRow('noLinkRail'),
+  LinkRail,
   FilterRail,
   SearchTextInput: emptyRow('noSearchTextInput'),
   VideoCardRail,
