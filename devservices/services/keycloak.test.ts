@@ -115,3 +115,16 @@ test('the subscription exchange refuses an access token signed by another key', 
   expect(answer.status).toBe(401);
   expect(await answer.json()).toEqual({ error: 'Invalid identity token' });
 });
+
+test('device settings set the code lifetime and poll period of new codes; a code run out answers expired_token', async () => {
+  const control = (action: string, body: unknown) =>
+    fetch(`${services.origin}/__control/keycloak/${action}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+  expect(await control('device', { codeLifetime: 30, interval: 0 })).toEqual({ codeLifetime: 30, interval: 0 });
+  const device = await deviceCode();
+  expect(device).toMatchObject({ interval: 0, expires_in: 30 });
+  expect(await control('expire', { user_code: device.user_code.toLowerCase() })).toEqual({ ok: true });
+  expect((await (await poll(device.device_code)).json()).error).toBe('expired_token');
+
+  await fetch(`${services.origin}/__control/reset`, { method: 'POST' });
+  expect(await deviceCode()).toMatchObject({ interval: 5, expires_in: 600 });
+});

@@ -109,5 +109,10 @@ export const settings = {
   },
   flagBaseUri: env.VITE_FLAG_BASE_URI ?? '',
   helpSite: env.VITE_HELP_SITE ?? '',
+  /** The service web site's host, as the sign-in and registration texts show it. */
+  webSiteHost: env.VITE_WEB_SITE_HOST ?? '',
+  get activationAddress(): string {
+    return `${this.webSiteHost}/tv`;
+  },
   isTestHookEnabled: isTestHookBuild,
 };

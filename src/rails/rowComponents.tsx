@@ -23,6 +23,10 @@ import { PromoBlock } from './promo/PromoBlock';
 import { PromoRail } from './promo/PromoRail';
 import { FilterRail } from './filters/FilterRail';
 import { LinkRail } from './links/LinkRail';
+import { TournamentRail } from '../tennis/tournament/TournamentRail';
+import { PlayerCardRail } from '../tennis/player/PlayerCardRail';
+import { IndividualTournamentHero } from '../tennis/tournament/IndividualTournamentHero';
+import { IndividualPlayerHero } from '../tennis/player/IndividualPlayerHero';
 
 export interface RowComponentTable {
   LiveHero: ComponentType<LiveHeroProps>;
@@ -48,14 +52,14 @@ export interface RowComponentTable {
 export const RowComponents: RowComponentTable = {
   LiveHero: nothing,
   Hero,
-  IndividualPlayerHero: emptyRow('noIndividualPlayerHero'),
-  IndividualTournamentHero: emptyRow('noIndividualTournamentHero'),
+  IndividualPlayerHero,
+  IndividualTournamentHero,
   UpcomingMatchesRail: emptyRow('noUpcomingMatchesRail'),
   LiveMatchesRail: nothing,
   FeaturedPlaylist: emptyRow('noFeaturedPlaylist'),
-  TournamentRail: emptyRow('noTournamentRail'),
+  TournamentRail,
   CategoryRail: emptyRow('noCategoryRail'),
-  PlayerCardRail: emptyRow('noPlayerCardRail'),
+  PlayerCardRail,
   PromoBlock,
   PromoRail,
   LinkRail,
