@@ -1,5 +1,6 @@
 // A row of filter chips. A press either selects the chip's filter or, on the search page, searches
 // for its text; it never opens a chip's own route.
+import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { History } from 'history';
 import { useFormatTestId } from '../../app/testIds';
@@ -63,7 +64,8 @@ function renderChip(count: number) {
     const chip = (item ?? {}) as Chip;
     return (
       <CardSlot index={index} count={count}>
-        <FilterWidget text={chip.text} active={chip.active} isFocused={focused} parentFocused={parentFocused} />
+        {/* Only the current chip can show the rail's focus, so the others keep their props. */}
+        <FilterWidget text={chip.text} active={chip.active} isFocused={focused} parentFocused={parentFocused && focused} />
       </CardSlot>
     );
   };
@@ -72,6 +74,7 @@ function renderChip(count: number) {
 export function FilterRail({ heading, isFocused, railData, internal, withHistory }: FilterRailProps) {
   const testId = useFormatTestId();
   const chips = Array.isArray(railData) ? railData : [];
+  const renderItem = useMemo(() => renderChip(chips.length), [chips.length]);
   return (
     <View style={styles.container} {...testId(`FilterRail-${heading ?? ''}`)}>
       <Text allowFontScaling={false} style={styles.heading}>
@@ -85,7 +88,7 @@ export function FilterRail({ heading, isFocused, railData, internal, withHistory
         <Rail
           style={styles.rail}
           items={chips}
-          renderItem={renderChip(chips.length)}
+          renderItem={renderItem}
           keyExtractor={chipKey}
           getItemLayout={chipLayout}
           focused={isFocused}

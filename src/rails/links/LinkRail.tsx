@@ -1,5 +1,6 @@
 // A row of large link cards, each opening another screen; no heading. Select lets the rail open
 // the card's route; nothing is stored.
+import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useFormatTestId } from '../../app/testIds';
 import { Colors, convertToResolution, RailStyles, scaledType, Typography } from '../../app/ui/look';
@@ -36,9 +37,10 @@ const linkLayout = fixedCardLayout<unknown>(LINK_CARD_LENGTH);
 function renderLinkCard(count: number) {
   return ({ item, index, focused, parentFocused }: ListItemInfo<unknown>) => {
     const record = (item ?? {}) as Record<string, unknown>;
+    // Only the current card can show the rail's focus, so the others keep their props.
     return (
       <CardSlot index={index} count={count}>
-        <LinkCard {...record} title={typeof record.title === 'string' ? record.title : undefined} isFocused={focused} parentFocused={parentFocused} isLarge />
+        <LinkCard {...record} title={typeof record.title === 'string' ? record.title : undefined} isFocused={focused} parentFocused={parentFocused && focused} isLarge />
       </CardSlot>
     );
   };
@@ -47,6 +49,7 @@ function renderLinkCard(count: number) {
 export function LinkRail({ railData, isFocused, internal }: RailRowProps) {
   const testId = useFormatTestId();
   const items = Array.isArray(railData) ? railData : [];
+  const renderItem = useMemo(() => renderLinkCard(items.length), [items.length]);
   return (
     <View style={styles.container} {...testId('LinkRail')}>
       {items.length === 0 ? (
@@ -58,7 +61,7 @@ export function LinkRail({ railData, isFocused, internal }: RailRowProps) {
           <Rail
             style={styles.rail}
             items={items}
-            renderItem={renderLinkCard(items.length)}
+            renderItem={renderItem}
             keyExtractor={keyExtractor}
             getItemLayout={linkLayout}
             focused={isFocused}

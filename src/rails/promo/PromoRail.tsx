@@ -24,9 +24,10 @@ const styles = StyleSheet.create({
   slot: { marginRight: d(PROMO_MARGIN) },
 });
 
+// Only the current promo can show the rail's focus, so the others keep their props.
 const renderPromo = ({ item, focused, parentFocused }: ListItemInfo<unknown>) => (
   <View style={styles.slot}>
-    <PromoBlock {...((item ?? {}) as Record<string, unknown>)} parentFocused={parentFocused} isFocused={focused} />
+    <PromoBlock {...((item ?? {}) as Record<string, unknown>)} parentFocused={parentFocused && focused} isFocused={focused} />
   </View>
 );
 
