@@ -73,6 +73,9 @@ test('a viewer links the TV on the verification pages, and the device poll then 
   expect(refused.html).toContain('Invalid email or password.');
   const done = await b.submit(refused, { email: sampleAccounts.freemium.email, password: sampleAccounts.freemium.password });
   expect(done.html).toContain('Sign-in Success');
+  const logged = JSON.stringify(await (await fetch(`${services.origin}/__control/log?service=keycloak`)).json());
+  expect(logged).toContain('password=***');
+  expect(logged).not.toContain(sampleAccounts.freemium.password);
 
   const tokens = await (await poll(device.device_code)).json();
   expect(tokens).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String), token_type: 'Bearer' });

@@ -23,6 +23,8 @@ import { PromoBlock } from './promo/PromoBlock';
 import { PromoRail } from './promo/PromoRail';
 import { FilterRail } from './filters/FilterRail';
 import { LinkRail } from './links/LinkRail';
+import { LiveHero } from '../tennis/LiveHero';
+import { LiveMatchesRail, UpcomingMatchesRail } from '../tennis/MatchRails';
 import { TournamentRail } from '../tennis/tournament/TournamentRail';
 import { PlayerCardRail } from '../tennis/player/PlayerCardRail';
 import { IndividualTournamentHero } from '../tennis/tournament/IndividualTournamentHero';
@@ -50,12 +52,12 @@ export interface RowComponentTable {
 }
 
 export const RowComponents: RowComponentTable = {
-  LiveHero: nothing,
+  LiveHero,
   Hero,
   IndividualPlayerHero,
   IndividualTournamentHero,
-  UpcomingMatchesRail: emptyRow('noUpcomingMatchesRail'),
-  LiveMatchesRail: nothing,
+  UpcomingMatchesRail,
+  LiveMatchesRail,
   FeaturedPlaylist: emptyRow('noFeaturedPlaylist'),
   TournamentRail,
   CategoryRail: emptyRow('noCategoryRail'),

@@ -1,11 +1,13 @@
 // A focus list with one invisible focus element over it: the remote's arrows move the rail's
 // cursor, and the rows themselves are never focus targets, so a move redraws rows and nothing else.
-import { Component, createRef, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { createRef, type ReactElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { __RouterContext, type RouteComponentProps } from 'react-router';
-import { Focusable, type NavigateCallback } from '../../../platform/focus';
+import { Focusable, type FocusHandle, type FocusNativeProps, type NavigateCallback } from '../../../platform/focus';
 import type { RemoteEvent } from '../../../platform/remote';
-import { isEventKeyPress } from '../../../kit/remoteKeys';
+import { RemoteDirection } from '../../../app/state';
+import { FocusList, type FocusListProps, type FocusListState, type GetItemLayout } from '../../../kit/FocusList';
+import { isEventKeyPress, matchesRemoteKey } from '../../../kit/remoteKeys';
 
 export interface RailItem {
   to?: string;
@@ -19,11 +21,12 @@ export interface RailRenderInfo<T> {
   parentFocused: boolean;
 }
 
-export interface StandaloneRailProps<T extends object> {
+export interface StandaloneRailProps<T extends object> extends FocusListProps {
   items: readonly T[];
   renderItem: (info: RailRenderInfo<T>) => ReactElement | null;
   keyExtractor?: (item: T, index: number) => string;
-  getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => { length: number; offset: number; index: number };
+  getItemLayout?: GetItemLayout<T>;
+  viewOffset?: number;
   focused: boolean;
   vertical?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -36,48 +39,52 @@ export interface StandaloneRailProps<T extends object> {
   testID?: string;
 }
 
-interface StandaloneRailState {
-  currentFocus: number;
-}
+// Rows of a picker: enough around the cursor to fill the panel.
+const WINDOW_BEFORE = 2;
+const WINDOW_AFTER = 12;
 
-export class StandaloneRail<T extends object> extends Component<StandaloneRailProps<T>, StandaloneRailState> {
+export class StandaloneRail<T extends object> extends FocusList<StandaloneRailProps<T>, FocusListState> {
   static contextType = __RouterContext;
   declare context: RouteComponentProps | undefined;
-  state: StandaloneRailState = { currentFocus: 0 };
-  private readonly list = createRef<FlatList<T>>();
+  state: FocusListState = { currentFocus: 0 };
+  private readonly pressable = createRef<FocusHandle>();
 
-  componentDidUpdate(_prev: StandaloneRailProps<T>, previous: StandaloneRailState): void {
-    if (previous.currentFocus !== this.state.currentFocus && this.props.items.length > 0) {
-      this.list.current?.scrollToIndex({ index: this.state.currentFocus, viewPosition: 0.5, animated: false });
-    }
+  componentDidMount(): void {
+    super.componentDidMount();
+    // Set once: along the axis the focus always stays here; across it, only where a callback is given.
+    const self = this.pressable.current;
+    if (!self) return;
+    const { vertical = false, onNavigateUp, onNavigateDown, onNavigateLeft, onNavigateRight } = this.props;
+    const pinned: FocusNativeProps = vertical
+      ? { nextFocusUp: self.handle, nextFocusDown: self.handle, ...(onNavigateLeft ? { nextFocusLeft: self.handle } : {}), ...(onNavigateRight ? { nextFocusRight: self.handle } : {}) }
+      : { nextFocusLeft: self.handle, nextFocusRight: self.handle, ...(onNavigateUp ? { nextFocusUp: self.handle } : {}), ...(onNavigateDown ? { nextFocusDown: self.handle } : {}) };
+    self.setNativeProps(pinned);
   }
 
-  private isActive(event: RemoteEvent): boolean {
-    return this.props.focused && isEventKeyPress(event) && this.props.items.length > 0;
+  tvEventHandlerCallback(rail: this, event: RemoteEvent): void {
+    const { focused, items, vertical = false, onNavigateUp, onNavigateRight, onNavigateDown, onNavigateLeft } = rail.props;
+    if (!focused || !isEventKeyPress(event) || items.length === 0) return;
+    const last = items.length - 1;
+    const { currentFocus } = rail.state;
+    const back = (callback: NavigateCallback | undefined) => {
+      if (currentFocus === 0) callback?.(event);
+      else rail.setState({ currentFocus: currentFocus - 1 });
+    };
+    const forward = (callback: NavigateCallback | undefined) => {
+      if (currentFocus >= last) callback?.(event);
+      else rail.setState({ currentFocus: currentFocus + 1 });
+    };
+    // Across the axis the cursor never moves.
+    const across = (callback: NavigateCallback | undefined) => callback?.(event);
+    if (matchesRemoteKey(RemoteDirection.UP, event, true)) (vertical ? back : across)(onNavigateUp);
+    else if (matchesRemoteKey(RemoteDirection.RIGHT, event, true)) (vertical ? across : forward)(onNavigateRight);
+    else if (matchesRemoteKey(RemoteDirection.DOWN, event, true)) (vertical ? forward : across)(onNavigateDown);
+    else if (matchesRemoteKey(RemoteDirection.LEFT, event, true)) (vertical ? across : back)(onNavigateLeft);
   }
-
-  private back = (callback: NavigateCallback | undefined) => (event: RemoteEvent) => {
-    if (!this.isActive(event)) return;
-    if (this.state.currentFocus === 0) callback?.(event);
-    else this.setState(({ currentFocus }) => ({ currentFocus: currentFocus - 1 }));
-  };
-
-  private forward = (callback: NavigateCallback | undefined) => (event: RemoteEvent) => {
-    if (!this.isActive(event)) return;
-    if (this.state.currentFocus >= this.props.items.length - 1) callback?.(event);
-    else this.setState(({ currentFocus }) => ({ currentFocus: currentFocus + 1 }));
-  };
-
-  private across = (callback: NavigateCallback | undefined): NavigateCallback | undefined =>
-    callback
-      ? (event) => {
-          if (this.isActive(event)) callback(event);
-        }
-      : undefined;
 
   private press = (event: RemoteEvent) => {
-    if (!this.isActive(event)) return;
-    const { items, onPress } = this.props;
+    const { items, onPress, focused } = this.props;
+    if (!focused || !isEventKeyPress(event)) return;
     const index = this.state.currentFocus;
     const item = items[index];
     if (item === undefined) return;
@@ -88,35 +95,26 @@ export class StandaloneRail<T extends object> extends Component<StandaloneRailPr
   };
 
   render() {
-    const { items, renderItem, keyExtractor, getItemLayout, focused, vertical = false, style, onNavigateUp, onNavigateRight, onNavigateDown, onNavigateLeft, testID } = this.props;
-    const { currentFocus } = this.state;
-    // Along the axis the rail always holds the focus; across it, only where a callback is given.
-    const navigation = vertical
-      ? { onNavigateUp: this.back(onNavigateUp), onNavigateDown: this.forward(onNavigateDown), onNavigateLeft: this.across(onNavigateLeft), onNavigateRight: this.across(onNavigateRight) }
-      : { onNavigateLeft: this.back(onNavigateLeft), onNavigateRight: this.forward(onNavigateRight), onNavigateUp: this.across(onNavigateUp), onNavigateDown: this.across(onNavigateDown) };
+    const { items, renderItem, keyExtractor, getItemLayout, viewOffset, focused, vertical = false, style, testID } = this.props;
     return (
-      <View style={style} testID={testID}>
-        <FlatList
-          ref={this.list}
-          style={StyleSheet.absoluteFill}
-          data={items as T[]}
-          horizontal={!vertical}
-          extraData={`${currentFocus}:${focused}`}
-          keyExtractor={keyExtractor}
-          getItemLayout={getItemLayout}
-          // Rows of unknown size off screen are not scrolled to; the cursor still moves.
-          onScrollToIndexFailed={() => undefined}
-          scrollEnabled={false}
-          renderItem={({ item, index }: ListRenderItemInfo<T>) => renderItem({ item, index, focused: index === currentFocus, parentFocused: focused })}
-        />
-        <Focusable
-          style={StyleSheet.absoluteFill}
-          hasTVPreferredFocus={focused}
-          {...navigation}
-          onPress={this.press}
-          testID={testID ? `${testID}-Focus` : undefined}
-        />
+      <View style={[styles.frame, style]} testID={testID}>
+        {this.renderList<T>({
+          items,
+          renderItem: (info) => renderItem(info),
+          keyExtractor,
+          getItemLayout,
+          viewOffset,
+          horizontal: !vertical,
+          windowBefore: WINDOW_BEFORE,
+          windowAfter: WINDOW_AFTER,
+          style: StyleSheet.absoluteFill,
+        })}
+        <Focusable ref={this.pressable} style={StyleSheet.absoluteFill} hasTVPreferredFocus={focused} onPress={this.press} testID={testID ? `${testID}-Focus` : undefined} />
       </View>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});
