@@ -109,5 +109,9 @@ export const settings = {
   },
   flagBaseUri: env.VITE_FLAG_BASE_URI ?? '',
   helpSite: env.VITE_HELP_SITE ?? '',
+  /** The video-analytics environment key (`MuxEnvironment.api_token`). */
+  muxEnvKey: env.VITE_MUX_ENV_KEY ?? '',
+  muxBeaconDomain: env.VITE_MUX_BEACON_DOMAIN ?? '',
+  introVideoUri: env.VITE_INTRO_VIDEO_URI ?? '',
   isTestHookEnabled: isTestHookBuild,
 };
