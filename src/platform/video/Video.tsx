@@ -46,13 +46,28 @@ export const Video = forwardRef<VideoHandle, VideoProps>(function Video(props, r
       const handler = latest.current[name];
       if (typeof handler === 'function') (handler as (...a: unknown[]) => void)(...args);
     };
+    let loaded = false;
     const progress = () => {
       const { start, end } = seekableWindow(video);
       call('onProgress', { currentTime: video.currentTime, playableDuration: bufferedEnd(video), seekableDuration: Math.max(0, end - start) });
     };
     const listeners: Array<[string, () => void]> = [
-      ['loadstart', () => call('onLoadStart')],
-      ['loadedmetadata', () => call('onLoad', { currentTime: video.currentTime, duration: finiteDuration(video) })],
+      [
+        'loadstart',
+        () => {
+          loaded = false;
+          call('onLoadStart');
+        },
+      ],
+      // Ready to play: by then a live stream stands at its start position near the edge.
+      [
+        'canplay',
+        () => {
+          if (loaded) return;
+          loaded = true;
+          call('onLoad', { currentTime: video.currentTime, duration: finiteDuration(video) });
+        },
+      ],
       ['timeupdate', progress],
       ['progress', progress],
       ['waiting', () => call('onBuffer', true)],
