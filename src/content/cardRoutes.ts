@@ -1,7 +1,8 @@
 // Routes that a press on a card opens. Each function returns shallow copies with `to` set and never
 // touches the records it is given; a card with nothing to route by is left out.
 import { pathSegment } from '../platform/http';
-import type { PromoCard } from './types';
+import { isRecord } from '../shared/guards';
+import type { PromoCard } from './cards/promoCard';
 
 type Id = string | number;
 type Card = Record<string, unknown>;
@@ -11,10 +12,6 @@ const RIVALRIES_TITLE = 'Rivalries';
 export const RIVALRIES_ROUTE = '/players-rivalries';
 export const DOUBLES_ROUTE = '/players-doubles';
 
-function isCard(value: unknown): value is Card {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isId(value: unknown): value is Id {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
@@ -23,7 +20,7 @@ function withRoutes<T>(cards: CardList<T>, routeOf: (card: Card) => string | nul
   if (!Array.isArray(cards)) return [];
   const routed: (T & { to: string })[] = [];
   for (const card of cards) {
-    if (!isCard(card)) continue;
+    if (!isRecord(card)) continue;
     const to = routeOf(card);
     if (to !== null) routed.push({ ...(card as T), to });
   }
@@ -40,7 +37,7 @@ export function addToPropToVideoCards<T>(cards: CardList<T>) {
 export function addToPropToCategoryCards<T>(cards: CardList<T>) {
   return withRoutes(cards, (card) => {
     const first: unknown = Array.isArray(card.tags) ? card.tags[0] : undefined;
-    return isCard(first) && isId(first.id) ? `/categories/${pathSegment(first.id)}` : null;
+    return isRecord(first) && isId(first.id) ? `/categories/${pathSegment(first.id)}` : null;
   });
 }
 
@@ -53,7 +50,7 @@ export function addToPropToTournamentCards<T>(cards: CardList<T>) {
 /** A link card names its screen by its first link; without one, the title picks the players screen. */
 export function determineTo(card: Pick<PromoCard, 'links' | 'title'> | Card): string {
   const first: unknown = Array.isArray(card.links) ? card.links[0] : undefined;
-  if (isCard(first) && typeof first.promoUrl === 'string' && first.promoUrl !== '') return `/${first.promoUrl}`;
+  if (isRecord(first) && typeof first.promoUrl === 'string' && first.promoUrl !== '') return `/${first.promoUrl}`;
   return card.title === RIVALRIES_TITLE ? RIVALRIES_ROUTE : DOUBLES_ROUTE;
 }
 

@@ -1,5 +1,6 @@
 // Round names and duration texts that cards and heroes show. Rounds arrive as short codes from the
 // live feed and sports data (R32, QF, Q1) and as free texts in content metadata.
+import { asText } from '../shared/guards';
 
 export enum FormattedRound {
   ROUND_ONE = 'ROUND 1',
@@ -60,17 +61,16 @@ function firstMatch(lower: string, tests: readonly RoundTest[]): FormattedRound 
   return '';
 }
 
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The text rule: a round name from pieces found anywhere in the text, or "". */
 export function getFormattedRound(round?: string | null): FormattedRound | '' {
-  const lower = asText(round).toLowerCase();
+  const lower = (asText(round) ?? '').toLowerCase();
   if (lower === '') return '';
   return firstMatch(lower, NUMBERED_ROUNDS) || firstMatch(lower, LATE_ROUNDS);
 }
 
 export function isRoundQualifier(round?: string | null): boolean {
-  const text = asText(round);
+  const text = asText(round) ?? '';
   return /^[qQ][0-9]/.test(text) || text.includes('-');
 }
 
@@ -91,7 +91,7 @@ function roundStep(round: string): number {
 
 /** The live rule: numbers a round from the draw size. Without a usable draw it falls back to the text rule. */
 export function getFormattedLiveRound(drawSize: number | null | undefined, round?: string | null): string {
-  const text = asText(round);
+  const text = asText(round) ?? '';
   if (isRoundQualifier(text)) return FormattedRound.QUALIFIER;
   const late = firstMatch(text.toLowerCase(), LATE_ROUNDS);
   if (late) return late;

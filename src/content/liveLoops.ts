@@ -6,8 +6,56 @@ import { getConfig } from '../app/config';
 import { messageOf } from '../app/errors';
 import { get } from '../platform/http';
 import { timers, type TimerHandle } from '../platform/timers';
+import { isRecord } from '../shared/guards';
 import { getPageFromGraphQl, ScreenIdentifier, screenAnswerData } from './page';
-import { ComponentType, LiveMatchStatus, MatchStatus, type LiveMatch } from './types';
+import { MatchStatus, type MatchMetadata, type MatchRound, type PlayerTeam } from './sportsData';
+import { ComponentType } from './widgetContents';
+
+export const LiveMatchStatus = {
+  COMPLETED: 'C',
+  LIVE: 'L',
+  UPCOMING: 'U',
+} as const;
+
+export type LiveMatchStatus = (typeof LiveMatchStatus)[keyof typeof LiveMatchStatus];
+
+export interface TournamentDrawSize {
+  DrawSizeSM: number;
+  DrawSizeDM: number;
+}
+
+/** The match behind a live stream. */
+export interface PairedMatch {
+  Status?: string;
+  DateSeq?: number;
+  MatchTime?: string;
+  PlayerTeam1?: PlayerTeam | null;
+  PlayerTeam2?: PlayerTeam | null;
+  Round?: MatchRound | null;
+  metadata?: MatchMetadata;
+  [field: string]: unknown;
+}
+
+/** One entry of the middleware's live feed; unread fields are carried along. */
+export interface LiveMatch {
+  Live?: boolean;
+  OrvanStatus?: string;
+  CourtId?: number | string;
+  CourtName?: string;
+  Description?: string;
+  FixtureId?: number | string;
+  MatchId?: number | string;
+  MediaId?: string;
+  OnDemandUrl?: string;
+  TournamentId?: number | string;
+  TournamentName?: string;
+  TournamentYear?: number | string;
+  TournamentType?: string;
+  TournamentDrawSize?: TournamentDrawSize;
+  Venue?: string;
+  PairedMatch?: PairedMatch | null;
+  [field: string]: unknown;
+}
 
 export const LiveHeroReference = {
   NO_LIVE_HERO: 'no-live-hero',
@@ -56,10 +104,6 @@ export function setAreLiveMatchesLoaded(value: boolean): void {
 
 function asFailure(cause: unknown): Error {
   return new Error(messageOf(cause) ?? String(cause));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // ---- Live hero ---------------------------------------------------------------------------------

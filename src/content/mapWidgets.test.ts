@@ -3,7 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { deepFreeze } from '../test/deepFreeze';
 import { findReferencedContent, mapContent, mapWidgets, type WidgetSource } from './mapWidgets';
 import { startContentStandIns, type ContentStandIns } from './testStandIns';
-import type { ContentItem, MatchCardItem, PlaylistEntry, WidgetContent } from './types';
+import type { ContentItem, PlaylistEntry } from '../kit/content';
+import type { MatchCardItem } from './cards/matchCard';
+import type { WidgetContent } from './widgetContents';
 
 let standIns: ContentStandIns;
 beforeAll(async () => {

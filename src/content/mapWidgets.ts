@@ -6,20 +6,38 @@ import { mapPlayerCard, mapPlayerResponseItems } from './cards/playerCard';
 import { playlistDataMapper } from './cards/playlist';
 import { dataMapper as mapVideoCard } from './cards/videoCard';
 import { getMatchesWithQueries } from './sportsData';
-import {
-  ComponentPrefix,
-  ComponentType,
-  ContentReferenceType,
-  isScreenProperty,
-  type ContentAnswer,
-  type ContentItem,
-  type PageComponent,
-  type PageComponentItems,
-  type PlayerCardItem,
-  type PlayerRecord,
-  type Playlist,
-  type WidgetContent,
-} from './types';
+import type { ContentAnswer, ContentItem } from '../kit/content';
+import type { FeaturedPlaylistItems } from './cards/featuredPlaylist';
+import type { HeroItem } from './cards/heroItem';
+import type { LargePromo } from './cards/largePromo';
+import type { MatchCardItem } from './cards/matchCard';
+import type { PlayerCardItem } from './cards/playerCard';
+import type { Playlist } from './cards/playlist';
+import type { VideoCardItem } from './cards/videoCard';
+import type { PlayerRecord } from './sportsData';
+import { ComponentPrefix, ComponentType, ContentReferenceType, isScreenProperty, type WidgetContent } from './widgetContents';
+
+export type PageComponentItems =
+  | HeroItem[]
+  | Playlist[]
+  | LargePromo[]
+  | VideoCardItem[]
+  | MatchCardItem[]
+  | PlayerCardItem[]
+  | PlayerCardItem[][]
+  | FeaturedPlaylistItems
+  | unknown[]
+  | string;
+
+/** One widget of a page with its cards. */
+export interface PageComponent {
+  widget: WidgetContent;
+  items: PageComponentItems;
+  /** Only on "Hero" components, set by the screens. */
+  shown?: boolean;
+  /** Set by the pages that number their components. */
+  index?: number;
+}
 
 /** What a widget maps from: the items of a whole screen (or one widget), or one widget's content answer. */
 export type WidgetSource = readonly ContentItem[] | ContentAnswer | null | undefined;

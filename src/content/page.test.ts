@@ -8,7 +8,8 @@ import { errorStream$ } from '../app/errors';
 import { loadingSpinnerVisible$, setLoadingSpinnerVisible } from '../app/state';
 import * as kit from '../kit/content';
 import { compareContents, contentLookupKeys, getAllContent, getPage, getPageFromGraphQl, graphQlString, screenQuery } from './page';
-import type { ContentItem, WidgetContent } from './types';
+import type { ContentItem } from '../kit/content';
+import type { WidgetContent } from './widgetContents';
 
 vi.mock('../kit/content', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../kit/content')>();

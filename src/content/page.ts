@@ -4,25 +4,35 @@
 import { getConfig } from '../app/config';
 import { continueLoading, ErrorMessage, handleErrors, messageOf, releaseLoading } from '../app/errors';
 import { setLoadingSpinnerVisible } from '../app/state';
-import { getItemsByContentReference } from '../kit/content';
+import { getItemsByContentReference, type ContentItem } from '../kit/content';
 import { post, type HttpResponse } from '../platform/http';
-import { getWidgetsContentsList, identifierCheck } from './widgetContents';
-import { mapWidgets } from './mapWidgets';
+import { isRecord } from '../shared/guards';
+import type { PlayerProfile } from './cards/playerProfile';
+import { mapWidgets, type PageComponent } from './mapWidgets';
+import type { Tournament } from './sportsData';
 import {
   ComponentType,
   ContentReferenceType,
+  getWidgetsContentsList,
+  identifierCheck,
   isContentReference,
-  type ContentItem,
-  type PageComponent,
-  type PlayerProfile,
-  type ScreenLayout,
-  type ScreenProperty,
-  type ScreenWidget,
-  type Tournament,
   type WidgetContent,
-} from './types';
+} from './widgetContents';
 
-export type { ScreenLayout, ScreenProperty, ScreenWidget } from './types';
+export interface ScreenProperty {
+  name: string;
+  value: string;
+}
+
+export interface ScreenWidget {
+  identifier: string;
+  properties: ScreenProperty[];
+}
+
+export interface ScreenLayout {
+  properties: ScreenProperty[];
+  widgets: ScreenWidget[];
+}
 
 export const ScreenIdentifier = {
   LIVE_HERO: 'Cantrel-Live-Hero',
@@ -81,10 +91,6 @@ export function getPageFromGraphQl(identifier: string, useCache = true): Promise
     json: { query: screenQuery(AppId), variables: { identifier } },
     cache: useCache ? 'default' : 'no-store',
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function serviceFailure(response: HttpResponse, detail: string): Error {

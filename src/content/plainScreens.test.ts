@@ -5,7 +5,7 @@ import { bootstrapAPIs, PROD } from '../app/config';
 import * as kit from '../kit/content';
 import { getPage } from './page';
 import { filterProperties, filterWidgets, getBackImageUrl, tagsBuilder } from './plainScreens';
-import type { ScreenLayout, ScreenProperty } from './types';
+import type { ScreenLayout, ScreenProperty } from './page';
 
 vi.mock('../kit/content', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../kit/content')>();

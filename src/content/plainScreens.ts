@@ -2,7 +2,8 @@
 // texts and buttons are screen-service widgets rather than rows of cards.
 
 import { getItemsByContentReference } from '../kit/content';
-import { ComponentType, type ScreenLayout, type ScreenProperty, type WidgetContent } from './types';
+import type { ScreenLayout, ScreenProperty } from './page';
+import { ComponentType, type WidgetContent } from './widgetContents';
 
 type TextWidget = typeof ComponentType.CTA_TITLE | typeof ComponentType.CTA_SUBTITLE | typeof ComponentType.CTA_BODY | typeof ComponentType.CTA_BUTTON;
 type RecordWidget = typeof ComponentType.TOGGLE_CARD | typeof ComponentType.CTA_TITLE_DESC;

@@ -4,7 +4,7 @@ import { startDevServices, type DevServices } from '../../devservices/server';
 import { bootstrapAPIs, PROD } from '../app/config';
 import { getPage, ScreenIdentifier, type Page } from './page';
 import { buildRailsetComponents, type RailsetComponent } from './rowBuilders';
-import type { PageComponent } from './types';
+import type { PageComponent } from './mapWidgets';
 
 type Card = Record<string, unknown> & { id?: string | number; to?: string };
 

@@ -6,7 +6,7 @@ import {
   railIdentifierExclusion,
   type RailsetComponent,
 } from './rowBuilders';
-import type { PageComponent } from './types';
+import type { PageComponent } from './mapWidgets';
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {

@@ -1,13 +1,16 @@
 // Turns a page's components into the ordered rows the rail set draws, one builder per widget kind.
 // Builders never change what they are given: routed cards are shallow copies.
+import { asList, asText, isRecord } from '../shared/guards';
 import {
   addToPropToCategoryCards,
   addToPropToLinkCards,
   addToPropToTournamentCards,
   addToPropToVideoCards,
 } from './cardRoutes';
-import { getTagLabel, MatchTypeTag, TagPrefix, VideoTagLabel } from './tags';
-import { ComponentType, type ContentTag, type PageComponent, type PlayerProfile } from './types';
+import type { PlayerProfile } from './cards/playerProfile';
+import type { PageComponent } from './mapWidgets';
+import { getTagLabel, MatchTypeTag, TagPrefix, VideoTagLabel, type ContentTag } from './tags';
+import { ComponentType } from './widgetContents';
 
 /** What a row shows: most rows a card list, a title row its text, the player hero row one profile. */
 export type RailsetItems = readonly unknown[] | string | PlayerProfile;
@@ -69,13 +72,6 @@ const OWN_BUILDER_RAILS: ReadonlySet<string> = new Set([
 type Builder = (component: PageComponent, id: number, componentType: ComponentType) => RailsetComponent[];
 
 // ---- reading component items -------------------------------------------------------------------
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const asList = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
-const asText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 interface Group {
   title?: string;

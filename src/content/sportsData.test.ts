@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { getConfig } from '../app/config';
 import { getMatchesWithQueries, getTournament, SportsDataClient, tournamentPath } from './sportsData';
 import { SPORTS_ACCOUNT, startContentStandIns, type ContentStandIns } from './testStandIns';
-import type { Tournament } from './types';
+import type { Tournament } from './sportsData';
 
 let standIns: ContentStandIns;
 const year = new Date().getFullYear();

@@ -1,7 +1,17 @@
 // Tag vocabulary of content items ("group:value" labels) and the texts cards and heroes build from it.
 import { TourSeries } from '../app/ui/kinds';
 import { formatHeroRound, isRoundFormatted } from './formatting';
-import type { ContentTag } from './types';
+import { isRecord } from '../shared/guards';
+
+/** A tag of the content service: "<group>:<value>", e.g. "video-type:hotshots". */
+export interface ContentTag {
+  id: number | string;
+  label: string;
+}
+
+export function isContentTag(value: unknown): value is ContentTag {
+  return isRecord(value) && typeof value.label === 'string' && (typeof value.id === 'number' || typeof value.id === 'string');
+}
 
 export enum TagPrefix {
   ENTITLEMENT = 'entitlement',

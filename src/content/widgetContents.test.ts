@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { deepFreeze } from '../test/deepFreeze';
-import type { ScreenWidget } from './types';
+import type { ScreenWidget } from './page';
 import { getWidgetsContentsList, identifierCheck } from './widgetContents';
 
 const widget = (identifier: string, ...properties: [string, string][]): ScreenWidget =>

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { CatalogueIds, TagIds } from '../../devservices/data/catalogueIds';
 import { startContentStandIns, type ContentStandIns } from '../content/testStandIns';
-import type { WidgetContent } from '../content/types';
+import type { WidgetContent } from '../content/widgetContents';
 import { getItemsByContentReference } from './content';
 
 let standIns: ContentStandIns;

@@ -1,7 +1,82 @@
 import { getConfig } from '../app/config';
 import { pathSegment } from '../platform/http';
 import { buildQuery, getJson, withQuery, type QueryRecord } from '../content/serviceRequest';
-import type { ContentAnswer, ContentItem, WidgetContent } from '../content/types';
+import type { PlayerInfo } from '../content/sportsData';
+import type { ContentTag } from '../content/tags';
+import type { WidgetContent } from '../content/widgetContents';
+
+export interface Thumbnail {
+  onDemandUrl?: string | null;
+  [field: string]: unknown;
+}
+
+/** An item's reference to another item, e.g. {type: "KORVAT_TOURNAMENT", sid: "1720_2026"}. */
+export interface ItemReference {
+  type: string;
+  sid: string;
+  [field: string]: unknown;
+}
+
+export interface PromoLink {
+  promoUrl: string;
+  [field: string]: unknown;
+}
+
+/** Display data of an item; the tag and meta rules read `round`, `displayTitle`, `city` and friends. */
+export interface ContentMetadata {
+  round?: string;
+  displayTitle?: string;
+  city?: string;
+  year?: string | number;
+  [field: string]: unknown;
+}
+
+/** An item of the content service: video, playlist, promotion, player or photo. */
+export interface ContentItem {
+  id: number;
+  type?: string;
+  title?: string;
+  description?: string;
+  /** A playlist's entries, in order. */
+  items?: PlaylistEntry[];
+  thumbnail?: Thumbnail | null;
+  thumbnailUrl?: string;
+  imageUrl?: string;
+  /** A photo's and a player's picture. */
+  onDemandUrl?: string;
+  /** Seconds. */
+  duration?: number;
+  metadata?: ContentMetadata;
+  tags?: ContentTag[];
+  mediaId?: string;
+  references?: ItemReference[];
+  language?: string;
+  links?: PromoLink[];
+  promoItem?: unknown;
+  firstName?: string;
+  lastName?: string;
+  nationality?: string;
+  dateOfBirth?: string;
+  active?: boolean;
+  singlesRank?: number | null;
+  doublesRank?: number | null;
+  info?: PlayerInfo;
+  [field: string]: unknown;
+}
+
+export interface PlaylistEntry {
+  id: number | string;
+  /** "VIDEO", "PROMO", "KORVAT_PLAYER" or another kind. */
+  type: string;
+  /** Null when the service cannot deliver the entry's item. */
+  response: ContentItem | null;
+}
+
+/** A page of items from a listing request. */
+export interface ContentAnswer {
+  content: ContentItem[];
+  [field: string]: unknown;
+}
 
 export const CONTENT_SERVICE = 'Content';
 

@@ -2,7 +2,8 @@
 import { getConfig } from '../config';
 import { request, pathSegment, type HttpMethod } from '../../platform/http';
 import { getCleengCustomerId, getJWTCleengToken } from './cleengToken';
-import { ACCOUNT_REQUEST, isRecord, jsonAnswer } from './jsonAnswer';
+import { isRecord } from '../../shared/guards';
+import { ACCOUNT_REQUEST, jsonAnswer } from './jsonAnswer';
 
 export interface CleengCustomer {
   id: string | number;

@@ -4,7 +4,8 @@ import { jwtDecode } from 'jwt-decode';
 import { getConfig, getCurrentUtcTimestamp } from '../config';
 import { post } from '../../platform/http';
 import { getAccessToken } from './authTokenStore';
-import { ACCOUNT_REQUEST, isRecord, jsonAnswer } from './jsonAnswer';
+import { isRecord } from '../../shared/guards';
+import { ACCOUNT_REQUEST, jsonAnswer } from './jsonAnswer';
 
 export interface CleengLoginReply {
   responseData: { jwt: string; refreshToken: string };

@@ -11,7 +11,3 @@ export const ACCOUNT_REQUEST: Pick<HttpRequest, 'cache' | 'redirect' | 'referrer
 export function jsonAnswer(response: HttpResponse): unknown {
   return JSON.parse(response.text);
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}

@@ -3,7 +3,8 @@
 import { getConfig } from '../config';
 import { post } from '../../platform/http';
 import { getRefreshToken, type IdentityToken } from './authTokenStore';
-import { ACCOUNT_REQUEST, isRecord, jsonAnswer } from './jsonAnswer';
+import { isRecord } from '../../shared/guards';
+import { ACCOUNT_REQUEST, jsonAnswer } from './jsonAnswer';
 
 export const CLIENT_ID = 'rallivo-device';
 export const TOKEN_PATH = 'protocol/openid-connect/token';

@@ -12,7 +12,7 @@ import {
   type CleengOffer,
 } from './cleengClient';
 import { getJWTCleengToken } from './cleengToken';
-import { isRecord } from './jsonAnswer';
+import { isRecord } from '../../shared/guards';
 import { getUserInfoFromKeyCloak } from './keyCloakClient';
 import { AccountTier, type CustomerSession, type UserAccountRecord, type UserSubscription } from './userAccount';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { deepFreeze } from '../../test/deepFreeze';
-import type { ContentItem, PlaylistEntry } from '../types';
+import type { ContentItem, PlaylistEntry } from '../../kit/content';
 import { dataMapper as mapFeaturedPlaylist } from './featuredPlaylist';
 import { dataMapper as mapHeroItem } from './heroItem';
 import { dataMapper as mapLargePromo } from './largePromo';

@@ -1,5 +1,10 @@
-import type { ContentItem, FeaturedPlaylistItems } from '../types';
+import type { ContentItem } from '../../kit/content';
 import { firstItem, playlistEntries } from './playlist';
+
+/** The videos of a featured playlist, in the content-service shape. */
+export interface FeaturedPlaylistItems {
+  videos: ContentItem[];
+}
 
 /** The videos of a featured playlist, kept in the content-service shape. */
 export function dataMapper(items: readonly ContentItem[]): FeaturedPlaylistItems {

@@ -1,5 +1,17 @@
-import type { ContentItem, HeroItem } from '../types';
+import type { ContentItem, ContentMetadata } from '../../kit/content';
+import type { ContentTag } from '../tags';
 import { compact } from './compact';
+
+export interface HeroItem {
+  imageUrl: string | null;
+  title?: string;
+  description?: string;
+  metadata?: ContentMetadata;
+  tags?: ContentTag[];
+  mediaId?: string;
+  id: number;
+  duration?: number;
+}
 
 /** The card of a "Hero" widget. */
 export function dataMapper(item: ContentItem): HeroItem {

@@ -1,6 +1,20 @@
-import type { ContentItem, LargePromo } from '../types';
+import type { ContentItem, ContentMetadata, PromoLink } from '../../kit/content';
+import type { ContentTag } from '../tags';
 import { firstItem } from './playlist';
 import { compact } from './compact';
+
+export interface LargePromo {
+  imageUrl?: string;
+  id: number;
+  description?: string;
+  language?: string;
+  tags?: ContentTag[];
+  title?: string;
+  type?: string;
+  links?: PromoLink[];
+  metadata?: ContentMetadata;
+  promoItem?: unknown;
+}
 
 /** The promo block of a "Rail-Large-Promo" widget, from the first referenced item; the title keeps its case. */
 export function dataMapper(items: readonly ContentItem[]): LargePromo {

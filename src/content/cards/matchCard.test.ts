@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { deepFreeze } from '../../test/deepFreeze';
-import type { LiveMatch, PlayerTeam, SportsDataMatch, TeamInMatch } from '../types';
+import type { LiveMatch } from '../liveLoops';
+import type { PlayerTeam, SportsDataMatch, TeamInMatch } from '../sportsData';
 import { dataMapper as mapMatchCards, determineUpcomingProps, liveMatchDataMapper } from './matchCard';
 
 const teamOne: PlayerTeam = { PlayerId: 'RV001', PlayerFirstName: 'T', PlayerFirstNameFull: 'Tomas', PlayerLastName: 'Arvell', PlayerCountryCode: 'ESP' };

@@ -1,6 +1,48 @@
 import { pathSegment } from '../../platform/http';
 import { compact } from './compact';
-import { MatchStatus, type LiveMatch, type MatchCardItem, type MatchPlayers, type MatchRound, type SportsDataMatch } from '../types';
+import type { LiveMatch, TournamentDrawSize } from '../liveLoops';
+import { MatchStatus, type MatchMetadata, type MatchRound, type PlayerTeam, type SportsDataMatch, type TeamInMatch } from '../sportsData';
+
+export type MatchPlayers = PlayerTeam | TeamInMatch;
+
+/** The card of one match, from the sports-data service or the live feed. */
+export interface MatchCardItem {
+  type: 'Match Card';
+  /** "" when the source has none. */
+  matchId: string;
+  dateSeq?: number;
+  matchDate?: string;
+  courtId?: string | number;
+  courtName?: string;
+  round: MatchRound;
+  matchTime?: string;
+  numberOfSets?: number;
+  status?: string;
+  winningPlayerId?: string | number | null;
+  reason?: string;
+  resultString?: string;
+  tournamentId?: string | number;
+  tournamentYear?: string | number;
+  orvanStatus?: string;
+  tournamentName?: string;
+  onDemandUrl?: string;
+  mediaId?: string;
+  metadata?: MatchMetadata;
+  /** `TeamInMatch` on upcoming sports-data cards, `PlayerTeam` otherwise; null when absent. */
+  playerTeam1?: MatchPlayers | null;
+  playerTeam2?: MatchPlayers | null;
+  notBeforeISOTime?: string;
+  notBeforeText?: string;
+  associationCode?: string;
+  duration?: number;
+  /** Live cards only. */
+  description?: string;
+  live?: 'true' | 'false';
+  to?: string;
+  tournamentSeries?: string;
+  tournamentDrawSize?: TournamentDrawSize;
+  tournamentCity?: string;
+}
 
 export const MATCH_CARD = 'Match Card';
 

@@ -1,8 +1,26 @@
 import { getNationalityFlagUrl } from '../countryFlags';
-import type { PlayerCardItem, PlayerRecord, PlaylistEntry } from '../types';
+import type { PlaylistEntry } from '../../kit/content';
+import type { PlayerRecord } from '../sportsData';
+import type { PlayerCardType } from './ranks';
 import { getDisplayRank, getPlayerCardType, shouldShowNationalityFlag } from './ranks';
 import { pathSegment } from '../../platform/http';
 import { compact } from './compact';
+
+export interface PlayerCardItem {
+  displayRank?: string;
+  id: number | string;
+  /** "" when the player has no picture. */
+  imageUrl: string;
+  nationality?: string;
+  nationalityFlagUrl: string;
+  playerName: string;
+  /** Absent on search cards. */
+  railHeading?: string;
+  shouldShowNationalityFlag: boolean;
+  /** "/individual-player/<id>". */
+  to: string;
+  type: PlayerCardType;
+}
 
 /** The route of a player's page; the id is one path segment, whatever it holds. */
 export function playerRoute(id: number | string): string {

@@ -1,7 +1,36 @@
 import { mapCountryCode } from '../countryFlags';
-import type { PlayerProfile, PlayerRecord } from '../types';
+import type { PlayerRecord } from '../sportsData';
 import { getRanks, nationalityRemover } from './ranks';
 import { compact } from './compact';
+
+export interface PlayerProfile {
+  id: number | string;
+  firstName?: string;
+  lastName?: string;
+  /** "" for the codes whose nationality is not shown. */
+  nationality: string;
+  /** "" when there is no flag. */
+  nationalityFlagUrl: string;
+  dateOfBirth?: string;
+  active?: boolean;
+  sglRank: string;
+  dblRank: string;
+  sglHiRank?: number;
+  dblHiRank?: number;
+  sglHiRankDate?: string;
+  dblHiRankDate?: string;
+  sglCareerTitles?: number;
+  dblCareerTitles?: number;
+  sglYtdTitles?: number;
+  /** Never filled by the mapping. */
+  dblYtdTitles?: number;
+  proYear?: number;
+  heightFt?: string;
+  heightCm?: number;
+  weightLb?: number;
+  weightKg?: number;
+  onDemandUrl?: string;
+}
 
 /** The full player record of the player page and hero. */
 export function dataMapper(player: PlayerRecord): PlayerProfile {

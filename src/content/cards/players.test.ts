@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { deepFreeze } from '../../test/deepFreeze';
 import { flagImageBaseAddress } from '../countryFlags';
-import type { PlayerRecord, PlaylistEntry } from '../types';
+import type { PlaylistEntry } from '../../kit/content';
+import type { PlayerRecord } from '../sportsData';
 import { mapPlayerResponseItems, mapSearchPagePlayerResponseItems } from './playerCard';
 import { dataMapper as mapPlayerProfile } from './playerProfile';
 import { getDisplayRank, getPlayerCardType, getRanks, nationalityRemover, shouldShowNationalityFlag } from './ranks';

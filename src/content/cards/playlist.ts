@@ -1,7 +1,20 @@
-import type { ContentItem, Playlist, PlaylistCard, PlaylistEntry } from '../types';
+import type { ContentItem, PlaylistEntry } from '../../kit/content';
+import type { PlayerProfile } from './playerProfile';
+import type { PromoCard } from './promoCard';
+import type { VideoCardItem } from './videoCard';
 import { dataMapper as mapPlayerProfile } from './playerProfile';
 import { dataMapper as mapPromoCard } from './promoCard';
 import { dataMapper as mapVideoCard } from './videoCard';
+
+/** A playlist card: null for entry kinds without a card (the row builders drop them). */
+export type PlaylistCard = VideoCardItem | PromoCard | PlayerProfile | null;
+
+/** One titled group of cards; one rail each. */
+export interface Playlist {
+  title?: string;
+  /** Absent on a blueprint rail whose content is not a list. */
+  items?: PlaylistCard[];
+}
 
 /** The first referenced item; a mapper given none has nothing to build from. */
 export function firstItem(items: readonly ContentItem[]): ContentItem {

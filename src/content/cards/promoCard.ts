@@ -1,6 +1,24 @@
-import type { ContentItem, PromoCard } from '../types';
+import type { ContentItem, ContentMetadata, PromoLink } from '../../kit/content';
+import type { ContentTag } from '../tags';
 import { lowercaseString } from './text';
 import { compact } from './compact';
+
+export interface PromoCard {
+  id: number;
+  /** "" when the item has none. */
+  description: string;
+  imageUrl?: string;
+  language?: string;
+  tags?: ContentTag[];
+  /** Each word capitalised. */
+  title: string;
+  type?: string;
+  links?: PromoLink[];
+  promoItem?: unknown;
+  metadata?: ContentMetadata;
+  /** Set by the row builders on link cards. */
+  to?: string;
+}
 
 /** The card of one promotion. A promotion without a title cannot be drawn and fails its row. */
 export function dataMapper(item: ContentItem): PromoCard {

@@ -1,4 +1,17 @@
-import { PlayerCardType, RankText } from '../types';
+export const RankText = {
+  UNRANKED: 'Unranked',
+  LEGEND: 'Legend',
+} as const;
+
+export type RankText = (typeof RankText)[keyof typeof RankText];
+
+export const PlayerCardType = {
+  SINGLES: 'singles',
+  DOUBLES: 'doubles',
+  LEGEND: 'legend',
+} as const;
+
+export type PlayerCardType = (typeof PlayerCardType)[keyof typeof PlayerCardType];
 
 type Rank = number | null | undefined;
 

@@ -1,6 +1,27 @@
-import type { ContentItem, VideoCardItem } from '../types';
+import type { ContentItem, ContentMetadata, ItemReference, Thumbnail } from '../../kit/content';
+import type { ContentTag } from '../tags';
 import { pathSegment } from '../../platform/http';
 import { compact } from './compact';
+
+export interface VideoCardItem {
+  id: number;
+  type?: string;
+  title?: string;
+  thumbnailUrl?: string;
+  duration?: number;
+  thumbnail?: Thumbnail | null;
+  /** The duration again. */
+  subtitle?: number;
+  metadata?: ContentMetadata;
+  tags?: ContentTag[];
+  mediaId?: string;
+  description?: string;
+  imageUrl?: string;
+  onDemandUrl?: string;
+  /** "/player/<id>/false". */
+  to: string;
+  references: ItemReference[];
+}
 
 /** The route of an on-demand video. */
 export function videoRoute(id: number | string): string {
