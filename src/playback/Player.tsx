@@ -120,10 +120,10 @@ export class Player extends Component<PlayerProps, PlayerState> {
 
   render() {
     const { uri, isLoading, isLiveStream } = this.state;
-    if (uri === '' || isLoading) return null;
+    const isWaiting = uri === '' || isLoading;
     return (
-      <View style={styles.page}>
-        <VideoPlayer uri={uri} style={styles.video} live={isLiveStream} history={this.history} />
+      <View style={styles.page} testID="Screen-Player">
+        {isWaiting ? null : <VideoPlayer uri={uri} style={styles.video} live={isLiveStream} history={this.history} />}
       </View>
     );
   }

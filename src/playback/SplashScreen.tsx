@@ -17,7 +17,7 @@ export class SplashScreen extends Component<SplashScreenProps> {
 
   render() {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="Screen-SplashScreen">
         <VideoPlayer style={styles.video} history={this.props.history} />
       </View>
     );

@@ -109,8 +109,13 @@ export const Video = forwardRef<VideoHandle, VideoProps>(function Video(props, r
   useEffect(() => {
     const video = element.current;
     if (!video) return;
-    if (paused) video.pause();
-    else video.play().catch(() => undefined);
+    try {
+      if (paused) video.pause();
+      // Older engines answer play() with nothing rather than a promise.
+      else void Promise.resolve(video.play()).catch(() => undefined);
+    } catch {
+      // An element that cannot play yet starts with its autoplay flag.
+    }
   }, [paused, source]);
 
   return <video ref={element} style={fill} muted={muted} playsInline autoPlay={!paused} controls={false} data-testid="VideoElement" />;
