@@ -33,6 +33,11 @@ export interface VideoPlayerProps {
   history: History;
 }
 
+type PlaybackFields = Pick<
+  VideoPlayerState,
+  'currentTime' | 'duration' | 'initTime' | 'liveEdge' | 'loading' | 'paused' | 'playableDuration' | 'seekableDuration' | 'focusedControl' | 'scrubbing' | 'scrubbingTime'
+>;
+
 interface VideoPlayerState {
   currentTime: number;
   duration: number;
@@ -50,6 +55,7 @@ interface VideoPlayerState {
   storedVideo: StoredVideo;
   deviceModel: string;
   deviceManufacturer: string;
+  buffering: boolean;
 }
 
 export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
@@ -72,6 +78,7 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
     storedVideo: {},
     deviceModel: '',
     deviceManufacturer: '',
+    buffering: false,
   };
 
   video = createRef<VideoHandle>();
@@ -81,7 +88,26 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   private account: UserAccountRecord = {};
   private playerSubs: Subscription[] = [];
   private failed = false;
-  private contextValue?: VideoPlayerContextValue;
+  // The playback fields as of the last change, ahead of the next drawing: the controls read them
+  // through the context at a key press, and several presses can come between two drawings.
+  private current: PlaybackFields = {
+    currentTime: 0,
+    duration: 0,
+    initTime: 0,
+    liveEdge: 0,
+    loading: true,
+    paused: false,
+    playableDuration: 0,
+    seekableDuration: 0,
+    focusedControl: '',
+    scrubbing: false,
+    scrubbingTime: 0,
+  };
+
+  private update(fields: Partial<PlaybackFields>): void {
+    Object.assign(this.current, fields);
+    this.setState(fields as Pick<VideoPlayerState, keyof PlaybackFields>);
+  }
 
   async componentDidMount(): Promise<void> {
     this.mounted = true;
@@ -136,45 +162,46 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   };
 
   pause = (): void => {
-    this.setState({ paused: true });
+    this.update({ paused: true });
   };
 
   play = (): void => {
     this.toggleScrubbing(false);
-    this.setState({ paused: false });
+    this.update({ paused: false });
   };
 
   toggleScrubbing = (flag: boolean): void => {
-    this.setState((state) => (flag === state.scrubbing ? null : { scrubbing: flag, scrubbingTime: state.currentTime }));
+    if (flag !== this.current.scrubbing) this.update({ scrubbing: flag, scrubbingTime: this.current.currentTime });
   };
 
   startScrubbing = (): void => this.toggleScrubbing(true);
   stopScrubbing = (): void => this.toggleScrubbing(false);
 
   focusControl = (name: string): void => {
-    this.setState({ focusedControl: name });
+    this.update({ focusedControl: name });
   };
 
   seek = (target: number): void => {
-    const { loading, duration, liveEdge, initTime, seekableDuration } = this.state;
+    const { loading, duration, liveEdge, initTime, seekableDuration } = this.current;
     if (!this.video.current || loading) return;
     const limited = limitSeek(target, { live: Boolean(this.props.live), duration, liveEdge, initTime, seekableDuration }, now());
-    this.setState({ scrubbingTime: limited });
+    this.update({ scrubbingTime: limited });
     this.video.current.seek(limited);
   };
 
-  onLoadStart = (): void => this.setState({ loading: true });
+  onLoadStart = (): void => this.update({ loading: true });
 
   onLoad = ({ currentTime, duration }: VideoLoadEvent): void => {
-    this.setState({ currentTime, duration, initTime: now(), liveEdge: currentTime, loading: false });
+    this.update({ currentTime, duration, initTime: now(), liveEdge: currentTime, loading: false });
   };
 
   onProgress = ({ currentTime, playableDuration, seekableDuration }: VideoProgressEvent): void => {
-    this.setState({ currentTime, playableDuration, seekableDuration });
+    this.update({ currentTime, playableDuration, seekableDuration });
   };
 
+  // Waiting for data mid-play shows the loading overlay but is not a load: seeks still go through.
   onBuffer = (isBuffering: boolean): void => {
-    if (isBuffering !== this.state.loading) this.setState({ loading: isBuffering });
+    if (isBuffering !== this.state.buffering) this.setState({ buffering: isBuffering });
   };
 
   onEnd = (): void => {
@@ -184,7 +211,7 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   };
 
   onError = (): void => {
-    this.setState({ loading: false });
+    this.update({ loading: false });
     // An intro that cannot play must not hold the app on the splash screen.
     if (this.isSplash()) return this.onEnd();
     // A stream that cannot play says so once, rather than leaving a black screen.
@@ -193,54 +220,36 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
     errorHandler(new Error(ErrorMessage.NO_VIDEO_FOUND), this.props.history);
   };
 
+  /** A new value at each drawing, whose playback fields read the latest change when asked. */
   private context$(): VideoPlayerContextValue {
-    const s = this.state;
-    const live = Boolean(this.props.live);
-    const previous = this.contextValue;
-    if (
-      previous &&
-      previous.currentTime === s.currentTime &&
-      previous.duration === s.duration &&
-      previous.initTime === s.initTime &&
-      previous.live === live &&
-      previous.liveEdge === s.liveEdge &&
-      previous.loading === s.loading &&
-      previous.paused === s.paused &&
-      previous.scrubbing === s.scrubbing &&
-      previous.scrubbingTime === s.scrubbingTime &&
-      previous.playableDuration === s.playableDuration &&
-      previous.seekableDuration === s.seekableDuration &&
-      previous.focusedControl === s.focusedControl
-    ) {
-      return previous;
-    }
-    this.contextValue = {
-      currentTime: s.currentTime,
-      duration: s.duration,
-      initTime: s.initTime,
-      live,
-      liveEdge: s.liveEdge,
-      loading: s.loading,
-      mounted: this.mounted,
-      paused: s.paused,
-      scrubbing: s.scrubbing,
-      scrubbingTime: s.scrubbingTime,
+    const current = this.current;
+    const player = this;
+    return {
+      get currentTime() { return current.currentTime; },
+      get duration() { return current.duration; },
+      get initTime() { return current.initTime; },
+      live: Boolean(this.props.live),
+      get liveEdge() { return current.liveEdge; },
+      get loading() { return current.loading; },
+      get mounted() { return player.mounted; },
+      get paused() { return current.paused; },
+      get scrubbing() { return current.scrubbing; },
+      get scrubbingTime() { return current.scrubbingTime; },
       startScrubbing: this.startScrubbing,
       stopScrubbing: this.stopScrubbing,
       pause: this.pause,
       play: this.play,
-      playableDuration: s.playableDuration,
+      get playableDuration() { return current.playableDuration; },
       seek: this.seek,
-      seekableDuration: s.seekableDuration,
+      get seekableDuration() { return current.seekableDuration; },
       controls: this.controls,
-      focusedControl: s.focusedControl,
+      get focusedControl() { return current.focusedControl; },
       focusControl: this.focusControl,
     };
-    return this.contextValue;
   }
 
   render() {
-    const { device, loadingSpinnerVisible, paused, loading, deviceManufacturer, deviceModel } = this.state;
+    const { device, loadingSpinnerVisible, paused, loading, buffering, deviceManufacturer, deviceModel } = this.state;
     if (device === '' || loadingSpinnerVisible) return null;
     const { uri = '', style, live = false } = this.props;
     const isSplash = this.isSplash();
@@ -276,7 +285,7 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
           />
         )}
         <VideoPlayerContext.Provider value={this.context$()}>
-          {loading ? <PlayerLoading /> : null}
+          {loading || buffering ? <PlayerLoading /> : null}
           {isSplash ? null : <Controls live={live} />}
         </VideoPlayerContext.Provider>
       </View>

@@ -3,6 +3,9 @@ import { createContext } from 'react';
 /** A control registered with the player by its name (what focus moves between). */
 export interface PlayerControl {
   name: string;
+  /** Select, unless the control is disabled. */
+  press(): void;
+  navigate(direction: 'up' | 'down' | 'left' | 'right'): void;
 }
 
 export interface VideoPlayerContextValue {

@@ -63,6 +63,7 @@ export const Video = forwardRef<VideoHandle, VideoProps>(function Video(props, r
       [
         'canplay',
         () => {
+          call('onBuffer', false);
           if (loaded) return;
           loaded = true;
           call('onLoad', { currentTime: video.currentTime, duration: finiteDuration(video) });
@@ -72,6 +73,8 @@ export const Video = forwardRef<VideoHandle, VideoProps>(function Video(props, r
       ['progress', progress],
       ['waiting', () => call('onBuffer', true)],
       ['playing', () => call('onBuffer', false)],
+      // A paused picture that got its data after a seek waits no more, though it does not play.
+      ['seeked', () => call('onBuffer', false)],
       ['ended', () => call('onEnd')],
       ['error', () => call('onError', { message: video.error?.message || `media error ${video.error?.code ?? ''}`.trim() })],
     ];
