@@ -304,11 +304,23 @@ async function interaction(provider: Provider, req: IncomingMessage, res: Server
   return provider.interactionFinished(req, res, { login: { accountId: account.sub } }, { mergeWithLastSubmission: false });
 }
 
-// The shared server has read the body already; hand it to the provider's own parser again.
+// The shared server has read the body already; the provider's own parser reads it again from a
+// replay, through the stream events its body reader listens to.
 function replayBody(req: IncomingMessage, body: string): void {
   const replay = Readable.from([Buffer.from(body, 'utf8')]);
+  const ownOn = req.on.bind(req);
+  const streamEvents = new Set(['data', 'end', 'error', 'close', 'aborted']);
   Object.defineProperty(req, 'readable', { get: () => replay.readable, configurable: true });
-  (req as unknown as { iterator: Readable['iterator'] }).iterator = replay.iterator.bind(replay);
+  Object.assign(req, {
+    on: (event: string, listener: (...args: unknown[]) => void) => {
+      if (streamEvents.has(event)) replay.on(event, listener);
+      else ownOn(event, listener);
+      return req;
+    },
+    pause: () => (replay.pause(), req),
+    resume: () => (replay.resume(), req),
+    unpipe: () => req,
+  });
 }
 
 async function handle(req: IncomingMessage, res: ServerResponse, ctx: RequestContext): Promise<void> {
