@@ -25,6 +25,14 @@ const open = (page: Page, path: string) => page.evaluate((p) => window.__rallivo
 const location = (page: Page) => page.evaluate(() => window.__rallivo!.location);
 const videoTime = (page: Page) => page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="VideoElement"]')?.currentTime ?? -1);
 
+/** Back hides the controls first, then leaves. */
+async function leavePlayer(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('PlayerControls-hidden')).toBeAttached();
+  await page.keyboard.press('Escape');
+  await expect.poll(() => location(page)).toBe('/home');
+}
+
 const pageErrors = new WeakMap<Page, string[]>();
 
 test.beforeEach(async ({ page, request }) => {
@@ -168,8 +176,7 @@ test('the view reaches the collector with its metadata, and the session token re
   await page.evaluate((record) => window.__rallivoActions!.storeVideo(record), video);
   await open(page, `/player/${video.id}/false`);
   await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
-  await page.keyboard.press('Escape');
-  await expect.poll(() => location(page)).toBe('/home');
+  await leavePlayer(page);
 
   type Beacon = { raw: string; body: { metadata?: Record<string, unknown>; events?: Record<string, unknown>[] } };
   let beacons: Beacon[] = [];
@@ -198,8 +205,7 @@ test('leaving the player stops the stream: no segment is asked for afterwards', 
   await startAs(page, request, 'premium');
   await open(page, `/player/${video.id}/false`);
   await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
-  await page.keyboard.press('Escape');
-  await expect.poll(() => location(page)).toBe('/home');
+  await leavePlayer(page);
   const left = Date.now();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   const segments = await page.evaluate(() => document.querySelectorAll('video').length);

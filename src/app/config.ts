@@ -98,6 +98,14 @@ export function getCurrentYear(): number {
 /** Builds for browser tests (VITE_TEST_HOOK=1) carry the test hook; a plain build leaves it out. */
 export const isTestHookBuild: boolean = import.meta.env.VITE_TEST_HOOK === '1';
 
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return '';
+  }
+}
+
 /** Deployment settings that are not part of a service set. */
 export const settings = {
   gaCollectHost: env.VITE_GA_COLLECT_HOST ?? '',
@@ -111,7 +119,8 @@ export const settings = {
   helpSite: env.VITE_HELP_SITE ?? '',
   /** The video-analytics environment key (`MuxEnvironment.api_token`). */
   muxEnvKey: env.VITE_MUX_ENV_KEY ?? '',
-  muxBeaconDomain: env.VITE_MUX_BEACON_DOMAIN ?? '',
+  /** The collector's host and port, as the monitor takes it. */
+  muxBeaconDomain: hostOf(env.VITE_MUX_BEACON_URI ?? ''),
   introVideoUri: env.VITE_INTRO_VIDEO_URI ?? '',
   isTestHookEnabled: isTestHookBuild,
 };

@@ -62,6 +62,8 @@ export default async function video({ origin, chromiumPath, log = () => undefine
       await client.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       first.push(await startOnce(page, route));
       for (let again = 0; again < 3; again++) {
+        // Back hides the controls, then leaves the player.
+        await page.keyboard.press('Escape');
         await page.keyboard.press('Escape');
         await page.waitForFunction(() => !document.querySelector('[data-testid="VideoElement"]'));
         later.push(await startOnce(page, route));
