@@ -1,21 +1,11 @@
-// The content item last pressed on a card or hero; playback reads it for the view's analytics.
 import { BehaviorSubject } from 'rxjs';
 
-export interface StoredVideo {
-  id?: string | number;
-  mediaId?: string;
-  title?: string;
-  description?: string;
-  live?: boolean | string;
-  duration?: number;
-  tags?: readonly ({ label?: string | null; id?: unknown } | null | undefined)[] | null;
-  metadata?: { displayTitle?: string; city?: string; round?: string; year?: string } | null;
-  references?: readonly ({ type?: string; sid?: string } | null | undefined)[] | null;
-  tournamentName?: string;
-  tournamentCity?: string;
-  tournamentSeries?: string;
-  [field: string]: unknown;
-}
+/** The content item last pressed: a hero's fields, a card record, a tournament, a match. */
+export type StoredVideo = Record<string, unknown>;
 
-/** An empty record at start; a subscriber gets the current value at once. */
-export const storedVideo$ = new BehaviorSubject<StoredVideo | undefined>({});
+/** Written by the heroes and rails on select, read by the player. Empty at start. */
+export const storedVideo$ = new BehaviorSubject<StoredVideo>({});
+
+export function storeVideo(item: unknown): void {
+  storedVideo$.next(item !== null && typeof item === 'object' ? (item as StoredVideo) : {});
+}

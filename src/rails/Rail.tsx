@@ -1,0 +1,129 @@
+// The horizontal focus row of one row's cards. It moves its card cursor on LEFT and RIGHT, presses
+// its card on select and hands the remote on at its ends; it acts only while its row is focused,
+// the event is a key press and the page owns the remote.
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { __RouterContext } from 'react-router';
+import type { History } from 'history';
+import { FocusList, type FocusListState, type GetItemLayout, type ListRenderItem } from '../kit/FocusList';
+import { isEventKeyPress, matchesRemoteKey } from '../kit/remoteKeys';
+import { convertToResolution, RailStyles } from '../app/ui/look';
+import { currentFocusZone$, FocusZone, RemoteDirection } from '../app/state';
+import type { RemoteEvent } from '../platform/remote';
+import { NO_INTERNAL, type Internal } from './internal';
+
+/** The rail's press hook; a truthy answer means it handled the press and the rail pushes nothing. */
+export type RailPress<T> = (items: T[], item: T, index: number, history: History | undefined) => boolean | void;
+
+export interface RailProps<T> {
+  items: readonly T[];
+  /** This rail's row is the page's focused row. */
+  focused?: boolean;
+  internal?: Internal;
+  onPress?: RailPress<T>;
+  style?: StyleProp<ViewStyle>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor?: (item: T, index: number) => string;
+  getItemLayout?: GetItemLayout<T>;
+  viewOffset?: number;
+  /** Length before the first card that the item layouts leave out (its 170 inset by default). */
+  leadingInset?: number;
+  testID?: string;
+}
+
+export interface RailState extends FocusListState {
+  focusZone: FocusZone;
+}
+
+const notHandled = (): boolean => false;
+const FIRST_CARD_INSET = convertToResolution(RailStyles.firstRailCard.paddingLeft);
+
+/** The route an item opens, when it has one. */
+export function routeOf(item: unknown): string | undefined {
+  const to = (item as { to?: unknown } | null | undefined)?.to;
+  return typeof to === 'string' && to !== '' ? to : undefined;
+}
+
+export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
+  static contextType = __RouterContext;
+  declare context: { history?: History } | undefined;
+
+  state: RailState = { currentFocus: 0, focusZone: FocusZone.PAGE };
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.addSub(currentFocusZone$, (focusZone) => {
+      if (focusZone !== this.state.focusZone) this.setState({ focusZone });
+    });
+    // A rail drawn already focused reports its column too, so the list never holds a stale one.
+    if (this.props.focused) this.props.internal?.xFocusPropogator?.(this.state.currentFocus);
+  }
+
+  shouldComponentUpdate(next: RailProps<T>, nextState: RailState): boolean {
+    // The zone is a gate for keys only; nothing drawn depends on it.
+    return next !== this.props || nextState.currentFocus !== this.state.currentFocus;
+  }
+
+  componentDidUpdate(prev: RailProps<T>, prevState: RailState): void {
+    const report = this.props.internal?.xFocusPropogator;
+    if (!report) return;
+    if (!prev.focused && this.props.focused) report(this.state.currentFocus);
+    if (prevState.currentFocus !== this.state.currentFocus) report(this.state.currentFocus);
+  }
+
+  private get internal(): Internal {
+    return this.props.internal ?? NO_INTERNAL;
+  }
+
+  tvEventHandlerCallback(_component: this, event: RemoteEvent): void {
+    if (!this.props.focused || !isEventKeyPress(event) || this.state.focusZone !== FocusZone.PAGE) return;
+    const count = this.props.items?.length ?? 0;
+    const { currentFocus } = this.state;
+    if (matchesRemoteKey(RemoteDirection.RIGHT, event, true)) {
+      if (currentFocus >= count - 1) {
+        this.internal.onNavigateRight?.(event);
+        return;
+      }
+      this.setState({ currentFocus: currentFocus + 1 });
+    }
+    if (matchesRemoteKey(RemoteDirection.LEFT, event, true)) {
+      if (currentFocus <= 0) {
+        this.internal.onNavigateLeft?.(event);
+        return;
+      }
+      this.setState({ currentFocus: currentFocus - 1 });
+    }
+    if (event.eventType === 'select') this.handlePress();
+  }
+
+  handlePress(): void {
+    const items = this.props.items ?? [];
+    const index = this.state.currentFocus;
+    if (index < 0 || index >= items.length) return;
+    const item = items[index] as T;
+    const history = this.context?.history;
+    const onPress = this.props.onPress ?? notHandled;
+    if (onPress([...items], item, index, history)) return;
+    const to = routeOf(item);
+    if (to && history) history.push(to);
+  }
+
+  render(): ReactNode {
+    const { items, style, renderItem, keyExtractor, getItemLayout, viewOffset = 0, leadingInset = FIRST_CARD_INSET, testID } = this.props;
+    return (
+      <View style={style} testID={testID}>
+        {this.renderList<T>({
+          items: items ?? [],
+          horizontal: true,
+          renderItem,
+          keyExtractor,
+          getItemLayout,
+          viewOffset,
+          leadingInset,
+          windowBefore: 2,
+          windowAfter: 5,
+        })}
+      </View>
+    );
+  }
+}

@@ -1,0 +1,378 @@
+// The page renderer: keeps the rows to show, picks one component per row by its kind, measures
+// the rows for the list's layout, and stacks them in the page's focus list inside the card
+// context. LEFT at a row's first card hands the remote to the filter bar or the side menu.
+import { Component as ReactComponent, createElement, useContext, useRef, type ErrorInfo, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createRef } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { handOffLeft } from '../app/sidebar/handOff';
+import { useFormatTestId } from '../app/testIds';
+import { Colors, convertToResolution, scaledType, Typography } from '../app/ui/look';
+import { ComponentType } from '../content/widgetContents';
+import { asList } from '../shared/guards';
+import type { RailsetComponent } from '../content/rowBuilders';
+import type { ItemLayout } from '../kit/FocusList';
+import { CardWrapper, context as cardContext } from './CardWrapper';
+import type { Internal } from './internal';
+import { RailSetList, type RowRenderInfo } from './RailSetList';
+import { RowComponents } from './rowComponents';
+import type { SearchFieldHandle } from './rows/rowProps';
+
+export interface RailSetProps {
+  /** The page owns the remote; rows move only while it is true. */
+  focused: boolean;
+  railSetData: readonly RailsetComponent[];
+  railSetTitle?: string;
+  /** Draw every row at the first draw. */
+  renderEntirePage?: boolean;
+  searchTerm?: string;
+  query?: string;
+  /** "Home" and "Search" keep their cursors while the rows' content stays the same. */
+  pageName?: string;
+}
+
+const d = convertToResolution;
+
+export const railSetStyles = StyleSheet.create({
+  railSpacer: { paddingLeft: d(170), overflow: 'visible' },
+  extraMarginTop: { marginTop: d(80) },
+  lastRailSpacer: { paddingBottom: d(120) },
+  titleContainer: { paddingLeft: d(170), paddingTop: d(60) },
+  title: { ...scaledType(Typography.h2), color: Colors.text },
+});
+
+const LIVE_NOW = 'Live Now';
+const UNDEFINED_CHIP = 'undefined undefined';
+const PREMIUM_ONLY_HIDDEN: ReadonlySet<string> = new Set([ComponentType.LARGE_PROMO, ComponentType.PROMO]);
+
+// ---- rules ---------------------------------------------------------------------------------
+
+/** The rows drawn: those whose `shown` is true or absent, in order. */
+export function keptRows(rows: readonly RailsetComponent[] | null | undefined): RailsetComponent[] {
+  if (!Array.isArray(rows)) return [];
+  return rows.filter((row) => row !== null && typeof row === 'object' && (row.shown === undefined || row.shown === true));
+}
+
+/** Premium accounts see no promotion rows. */
+export function filterRailSetData(rows: readonly RailsetComponent[], isPremium: boolean): RailsetComponent[] {
+  return isPremium ? rows.filter((row) => !PREMIUM_ONLY_HIDDEN.has(row.componentType)) : [...rows];
+}
+
+export function determineRailHeader(row: Pick<RailsetComponent, 'componentType' | 'heading'>): string | undefined {
+  if (row.componentType === ComponentType.RAIL_LIVE_MATCHES && !row.heading) return LIVE_NOW;
+  return row.heading;
+}
+
+/** A player chip made of two absent names is left out. */
+export function removeUndefinedFilterResults(chips: readonly unknown[]): unknown[] {
+  return chips.filter((chip) => (chip as { text?: unknown } | null)?.text !== UNDEFINED_CHIP);
+}
+
+function idText(rows: readonly RailsetComponent[]): string {
+  // Separators between ids and between rows: ids [1, 23] and [12, 3] must differ.
+  return JSON.stringify(
+    rows
+      .filter((row) => row?.unfocusable !== true)
+      .map((row) =>
+        asList(row.items).map((item) => {
+          const id = (item as { id?: unknown } | null)?.id;
+          return id === undefined || id === null ? '' : String(id);
+        }),
+      ),
+  );
+}
+
+const heroShown = (rows: readonly RailsetComponent[]) => rows.find((row) => row?.componentType === ComponentType.HERO)?.shown;
+const hasLiveRow = (rows: readonly RailsetComponent[]) => rows.some((row) => row?.componentType === ComponentType.RAIL_LIVE_MATCHES);
+
+/** True when a redraw may keep the current list (and its cursors): only Home and Search, same content. */
+export function isRailContentEqual(prev: RailSetProps, next: RailSetProps): boolean {
+  if (prev.pageName !== 'Home' && prev.pageName !== 'Search') return false;
+  const before = prev.railSetData;
+  const after = next.railSetData;
+  if (!Array.isArray(before) || !Array.isArray(after)) return false;
+  const heroBefore = before.some((row) => row?.componentType === ComponentType.HERO);
+  const heroAfter = after.some((row) => row?.componentType === ComponentType.HERO);
+  if (heroBefore && heroAfter && heroShown(before) !== heroShown(after)) return false;
+  if (hasLiveRow(before) !== hasLiveRow(after)) return false;
+  return idText(before) === idText(after);
+}
+
+// ---- rows ----------------------------------------------------------------------------------
+
+interface RowContext {
+  count: number;
+  internal: Internal;
+  updateHeights: (height: number, index: number) => void;
+  searchField: RefObject<SearchFieldHandle | null>;
+  searchTerm?: string;
+  query?: string;
+}
+
+interface MeasuredProps {
+  index: number;
+  onHeight: (height: number, index: number) => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+function Measured({ index, onHeight, style, children }: MeasuredProps) {
+  return (
+    <View style={style} onLayout={(event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height, index)}>
+      {children}
+    </View>
+  );
+}
+
+function OopTournamentTitle({ text }: { text: string }) {
+  const testId = useFormatTestId();
+  return (
+    <Text style={railSetStyles.title} {...testId(`OopTournamentTitle-${text}`)}>
+      {text}
+    </Text>
+  );
+}
+
+const firstOf = (items: unknown): Record<string, unknown> => {
+  const first = asList(items)[0];
+  if (first === null || typeof first !== 'object') throw new Error('The row has no item to draw');
+  return first as Record<string, unknown>;
+};
+
+const recordOf = (items: unknown): Record<string, unknown> => {
+  if (items === null || typeof items !== 'object' || Array.isArray(items)) throw new Error('The row has no record to draw');
+  return items as Record<string, unknown>;
+};
+
+/** The element of one row; throws when the row's data cannot make one. */
+export function determineRailComponent(row: RailsetComponent, index: number, rowFocus: boolean, ctx: RowContext): ReactElement | null {
+  const T = RowComponents;
+  const { internal, updateHeights } = ctx;
+  const isLast = index === ctx.count - 1;
+  const last = isLast ? railSetStyles.lastRailSpacer : undefined;
+  const measured = (child: ReactElement, style?: StyleProp<ViewStyle>) => (
+    <Measured index={index} onHeight={updateHeights} style={style}>
+      {child}
+    </Measured>
+  );
+  const type = row.componentType as string;
+  const heading = determineRailHeader(row) ?? '';
+
+  if (!type.startsWith('Rail')) {
+    switch (type) {
+      case ComponentType.LIVE_HERO:
+        return measured(<T.LiveHero index={index} focused={rowFocus} liveHeroComponent={row.component} internal={internal} />);
+      case ComponentType.HERO: {
+        if (row.shown !== true) return null;
+        const item = firstOf(row.items);
+        return measured(
+          <T.Hero
+            imageUrl={item.imageUrl as string | undefined}
+            title={item.title as string | undefined}
+            description={item.description as string | undefined}
+            metadata={item.metadata as Record<string, unknown> | undefined}
+            tags={item.tags as unknown[] | undefined}
+            id={item.id as number | string}
+            duration={item.duration as number | undefined}
+            live={(item.live as boolean | undefined) ?? false}
+            focused={rowFocus}
+            internal={internal}
+            to={`/player/${encodeURIComponent(String(item.id ?? ''))}/false`}
+          />,
+          index !== 0 ? railSetStyles.extraMarginTop : undefined,
+        );
+      }
+      case ComponentType.TOURNAMENT_TITLE:
+        return measured(<OopTournamentTitle text={typeof row.items === 'string' ? row.items : ''} />, railSetStyles.titleContainer);
+      case ComponentType.INDIVIDUAL_PLAYER_HERO:
+        return measured(<T.IndividualPlayerHero {...recordOf(row.items)} focused={rowFocus} internal={internal} />);
+      case ComponentType.INDIVIDUAL_TOURNAMENT_HERO:
+        return measured(<T.IndividualTournamentHero {...firstOf(row.items)} focused={rowFocus} hasRails={row.hasRails} internal={internal} />);
+      default:
+        return null;
+    }
+  }
+
+  const railData = asList(row.items);
+  switch (type) {
+    case ComponentType.RAIL_UPCOMING_MATCHES:
+      return measured(
+        <T.UpcomingMatchesRail type={row.type} railData={railData} isFocused={rowFocus} heading={row.heading} internal={internal} />,
+        last,
+      );
+    case ComponentType.RAIL_LIVE_MATCHES:
+      return (
+        <T.LiveMatchesRail
+          isFocused={rowFocus}
+          heading={heading}
+          internal={internal}
+          lastRailSpacerVal={last}
+          layoutChangeEvent={(event: LayoutChangeEvent) => updateHeights(event.nativeEvent.layout.height, index)}
+        />
+      );
+    case ComponentType.RAIL_FEATURED_PLAYLIST:
+      return measured(<T.FeaturedPlaylist isFocused={rowFocus} isFeaturedPlaylist={true} playlist={railData} internal={internal} />);
+    case ComponentType.RAIL_FEATURED_CATEGORY:
+      return measured(<T.FeaturedPlaylist isFocused={rowFocus} isFeaturedPlaylist={false} playlist={railData} internal={internal} />, last);
+    case ComponentType.UPCOMING_TOURNAMENT_RAIL:
+    case ComponentType.RAIL_TOURNAMENT:
+      return measured(<T.TournamentRail railData={railData} isFocused={rowFocus} heading={heading} internal={internal} />, last);
+    case ComponentType.RAIL_CATEGORY_PLAYLIST:
+      return measured(<T.CategoryRail railData={railData} isFocused={rowFocus} internal={internal} />);
+    case ComponentType.RAIL_PLAYER:
+      return measured(<T.PlayerCardRail railData={railData} isFocused={rowFocus} heading={heading} internal={internal} />, last);
+    case ComponentType.LARGE_PROMO:
+      return measured(<T.PromoBlock {...firstOf(row.items)} isLarge={true} parentFocused={rowFocus} isFocused={rowFocus} />, [
+        railSetStyles.railSpacer,
+        railSetStyles.extraMarginTop,
+        last,
+      ]);
+    case ComponentType.PROMO:
+      return measured(<T.PromoRail railData={railData} isFocused={rowFocus} internal={internal} />, [railSetStyles.railSpacer, last]);
+    case ComponentType.RAIL_LINK:
+      return measured(<T.LinkRail railData={railData} isFocused={rowFocus} internal={internal} />, last);
+    case ComponentType.RAIL_FILTERS:
+    case ComponentType.RAIL_FILTERS_SEARCH:
+      return measured(
+        <T.FilterRail
+          heading={heading}
+          railData={removeUndefinedFilterResults(railData)}
+          isFocused={rowFocus}
+          internal={internal}
+          withHistory={type === ComponentType.RAIL_FILTERS_SEARCH}
+        />,
+      );
+    case ComponentType.RAIL_TEXT_INPUT:
+      return measured(<T.SearchTextInput ref={ctx.searchField} isFocused={rowFocus} searchTerm={ctx.searchTerm} query={ctx.query} />);
+    default:
+      return measured(<T.VideoCardRail isFocused={rowFocus} internal={internal} heading={heading} railData={railData} />, last);
+  }
+}
+
+interface RowBoundaryProps {
+  index: number;
+  children: ReactNode;
+}
+
+/** One row that fails while drawing shows its empty view; the rows around it go on. */
+export class RowBoundary extends ReactComponent<RowBoundaryProps, { hasFailed: boolean }> {
+  state = { hasFailed: false };
+
+  static getDerivedStateFromError(): { hasFailed: boolean } {
+    return { hasFailed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    console.warn(`Row ${this.props.index} failed to draw`, error);
+  }
+
+  render(): ReactNode {
+    return this.state.hasFailed ? <View testID="noRailsetRow" /> : this.props.children;
+  }
+}
+
+// ---- the page ------------------------------------------------------------------------------
+
+const keyExtractor = (_row: RailsetComponent, index: number): string => String(index);
+
+function FocusedCardReader() {
+  const { focusedCard } = useContext(cardContext);
+  return createElement(RowComponents.HeroSetter, { focusedCard });
+}
+
+type RenderRailSetProps = RailSetProps;
+
+/** One list instance with its own cursors, heights and card context. */
+export class RenderRailSet extends ReactComponent<RenderRailSetProps> {
+  private readonly heights: number[] = [0];
+  private readonly list = createRef<RailSetList<RailsetComponent>>();
+  private readonly searchField = createRef<SearchFieldHandle>();
+  private rows: RailsetComponent[] = [];
+  private rowsSource: readonly RailsetComponent[] | undefined;
+
+  private keptRows(): RailsetComponent[] {
+    if (this.rowsSource !== this.props.railSetData) {
+      this.rowsSource = this.props.railSetData;
+      this.rows = keptRows(this.props.railSetData);
+    }
+    return this.rows;
+  }
+
+  updateHeights = (height: number, index: number): void => {
+    if (this.heights[index] === height) return;
+    this.heights[index] = height;
+    // A row above the cursor changed length: the list must move to keep the cursor row in place.
+    const list = this.list.current;
+    if (list && index < list.state.currentFocus) list.forceUpdate();
+  };
+
+  getItemLayout = (_rows: readonly RailsetComponent[] | null | undefined, index: number): ItemLayout => {
+    let offset = 0;
+    for (let i = 0; i < index; i += 1) offset += this.heights[i] ?? 0;
+    return { length: this.heights[index] ?? 0, offset, index };
+  };
+
+  handleLeft = (): void => {
+    handOffLeft();
+  };
+
+  onPress = (_rows: RailsetComponent[], row: RailsetComponent): boolean => {
+    if (row?.componentType === ComponentType.RAIL_TEXT_INPUT) this.searchField.current?.handlePress();
+    // Cards are pressed through their row's rail; the list itself never opens a route.
+    return true;
+  };
+
+  renderSetItem = ({ item, index, focused, internal }: RowRenderInfo<RailsetComponent>): ReactNode => {
+    let element: ReactElement | null;
+    try {
+      element = determineRailComponent(item, index, focused, {
+        count: this.rows.length,
+        internal,
+        updateHeights: this.updateHeights,
+        searchField: this.searchField,
+        searchTerm: this.props.searchTerm,
+        query: this.props.query,
+      });
+    } catch (error) {
+      console.warn(`Row ${index} could not be built`, error);
+      element = <View testID="noRailsetRow" />;
+    }
+    return <RowBoundary index={index}>{element}</RowBoundary>;
+  };
+
+  render(): ReactNode {
+    const rows = this.keptRows();
+    const { focused, renderEntirePage = false } = this.props;
+    return (
+      <CardWrapper>
+        <FocusedCardReader />
+        <RailSetList<RailsetComponent>
+          ref={this.list}
+          items={rows}
+          focused={focused}
+          renderItem={this.renderSetItem}
+          keyExtractor={keyExtractor}
+          getItemLayout={this.getItemLayout}
+          onNavigateLeft={this.handleLeft}
+          onPress={this.onPress}
+          initialNumToRender={renderEntirePage ? rows.length : undefined}
+          testID="RailSetList"
+        />
+      </CardWrapper>
+    );
+  }
+}
+
+/**
+ * Draws a page's rows. A draw whose content differs (by `isRailContentEqual`) starts a fresh list:
+ * cursors, heights and the card context begin again. A draw with equal content keeps the list and
+ * its rows, but the list always takes the new `focused`.
+ */
+export function RailSet(props: RailSetProps) {
+  const drawn = useRef<{ generation: number; props: RailSetProps } | null>(null);
+  if (drawn.current === null) drawn.current = { generation: 0, props };
+  else if (drawn.current.props !== props && !isRailContentEqual(drawn.current.props, props)) {
+    drawn.current = { generation: drawn.current.generation + 1, props };
+  }
+  const { generation, props: shown } = drawn.current;
+  return <RenderRailSet key={generation} {...shown} focused={props.focused} />;
+}

@@ -1,0 +1,23 @@
+// The rail framework's public face; row components import from ./rowKit instead (see there).
+export * from './rowKit';
+export { buildRailsetPage } from './buildRailsetPage';
+export {
+  RailSet,
+  RenderRailSet,
+  RowBoundary,
+  determineRailComponent,
+  determineRailHeader,
+  filterRailSetData,
+  isRailContentEqual,
+  keptRows,
+  railSetStyles,
+  removeUndefinedFilterResults,
+  type RailSetProps,
+} from './RailSet';
+export { RailSetList, type RailSetListProps, type RailSetPress, type RowRenderInfo } from './RailSetList';
+export { CardWrapper } from './CardWrapper';
+export { RowComponents, type RowComponentTable } from './rowComponents';
+export { VideoCardRail, isVideoCardItem, videoCardKey } from './videoCards/VideoCardRail';
+export { VideoCard, VideoCardDisplayTitle, VideoCardEntitlementLabel, VideoCardMetaString, VideoCardThumbnail, VideoFlag } from './videoCards/VideoCard';
+export { LinkCard, type LinkCardProps } from './videoCards/LinkCard';
+export { linkCardStyles, videoCardStyles, VIDEO_CARD_LENGTH } from './videoCards/styles';

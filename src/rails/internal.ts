@@ -1,0 +1,13 @@
+import type { RemoteEvent } from '../platform/remote';
+
+/** The navigation callbacks a rail-set list hands every row, and each row hands to its `Rail`. */
+export interface Internal {
+  /** LEFT on a rail's first card: the page's left edge. */
+  onNavigateLeft?: (event: RemoteEvent) => void;
+  /** RIGHT on a rail's last card. */
+  onNavigateRight?: (event: RemoteEvent) => void;
+  /** The rail's current column, when it gains the focus and whenever it moves. */
+  xFocusPropogator?: (column: number) => void;
+}
+
+export const NO_INTERNAL: Internal = Object.freeze({});

@@ -1,0 +1,61 @@
+// The row table: the component `RailSet` draws for each row kind. To plug a row kind in, import
+// its component here and put it in its entry; it receives the properties named in rows/rowProps.ts.
+import type { ComponentType } from 'react';
+import type {
+  FeaturedPlaylistProps,
+  FilterRailProps,
+  HeadedRailRowProps,
+  HeroProps,
+  HeroSetterProps,
+  IndividualPlayerHeroProps,
+  IndividualTournamentHeroProps,
+  LiveHeroProps,
+  LiveMatchesRailProps,
+  PromoBlockProps,
+  RailRowProps,
+  SearchTextInputProps,
+  UpcomingMatchesRailProps,
+} from './rows/rowProps';
+import { emptyRow, nothing } from './rows/Placeholders';
+import { VideoCardRail } from './videoCards/VideoCardRail';
+
+export interface RowComponentTable {
+  LiveHero: ComponentType<LiveHeroProps>;
+  Hero: ComponentType<HeroProps>;
+  IndividualPlayerHero: ComponentType<IndividualPlayerHeroProps>;
+  IndividualTournamentHero: ComponentType<IndividualTournamentHeroProps>;
+  UpcomingMatchesRail: ComponentType<UpcomingMatchesRailProps>;
+  LiveMatchesRail: ComponentType<LiveMatchesRailProps>;
+  FeaturedPlaylist: ComponentType<FeaturedPlaylistProps>;
+  TournamentRail: ComponentType<HeadedRailRowProps>;
+  CategoryRail: ComponentType<RailRowProps>;
+  PlayerCardRail: ComponentType<HeadedRailRowProps>;
+  PromoBlock: ComponentType<PromoBlockProps>;
+  PromoRail: ComponentType<RailRowProps>;
+  LinkRail: ComponentType<RailRowProps>;
+  FilterRail: ComponentType<FilterRailProps>;
+  SearchTextInput: ComponentType<SearchTextInputProps>;
+  VideoCardRail: ComponentType<HeadedRailRowProps>;
+  /** Drawn beside the list with the card context's focused card (the dynamic hero's feed). */
+  HeroSetter: ComponentType<HeroSetterProps>;
+}
+
+export const RowComponents: RowComponentTable = {
+  LiveHero: nothing,
+  Hero: emptyRow('noHero'),
+  IndividualPlayerHero: emptyRow('noIndividualPlayerHero'),
+  IndividualTournamentHero: emptyRow('noIndividualTournamentHero'),
+  UpcomingMatchesRail: emptyRow('noUpcomingMatchesRail'),
+  LiveMatchesRail: nothing,
+  FeaturedPlaylist: emptyRow('noFeaturedPlaylist'),
+  TournamentRail: emptyRow('noTournamentRail'),
+  CategoryRail: emptyRow('noCategoryRail'),
+  PlayerCardRail: emptyRow('noPlayerCardRail'),
+  PromoBlock: emptyRow('noPromoBlock'),
+  PromoRail: emptyRow('noPromoRail'),
+  LinkRail: emptyRow('noLinkRail'),
+  FilterRail: emptyRow('noFilterRail'),
+  SearchTextInput: emptyRow('noSearchTextInput'),
+  VideoCardRail,
+  HeroSetter: nothing,
+};
