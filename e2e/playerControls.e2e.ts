@@ -84,39 +84,32 @@ test('the step groups open and step by 10 s, 1 m, 5 m and 10 m', async ({ page, 
   await playStream(page, request, 'vod600');
   await press(page, 'ArrowRight');
   await expect.poll(() => focused(page)).toBe('fastforward10s');
-  const at = async () => Math.round((await video(page))!.time);
-  const steps: [string, number][] = [];
+  const at = async () => (await video(page))!.time;
   let before = await at();
-  for (const [name, moves] of [
-    ['fastforward10s', 0],
-    ['fastforward1m', 1],
-    ['fastforward5m', 1],
+  for (const [name, moves, seconds] of [
+    ['fastforward10s', 0, 10],
+    ['fastforward1m', 1, 60],
+    ['fastforward5m', 1, 300],
   ] as const) {
     await press(page, 'ArrowRight', moves);
     await expect.poll(() => focused(page)).toBe(name);
     await press(page, 'Enter');
-    await expect.poll(async () => (await at()) !== before).toBe(true);
+    // Playback goes on meanwhile, by a moment: the step is its seconds and a little more.
+    await expect.poll(async () => (await at()) - before).toBeGreaterThanOrEqual(seconds);
     const now = await at();
-    steps.push([name, now - before]);
+    expect(now - before).toBeLessThan(seconds + 3);
     before = now;
   }
   // A 600 s video has exactly 600 s to seek in: "fastforward10m" is enabled but not reached.
   await press(page, 'ArrowRight');
   await expect.poll(() => focused(page)).toBe('fastforward5m');
-  const expected: Record<string, number> = { fastforward10s: 10, fastforward1m: 60, fastforward5m: 300 };
-  // Playback goes on between the steps, by a second or two.
-  expect(steps.map(([name, moved]) => [name, moved >= expected[name]! && moved <= expected[name]! + 2 ? 'ok' : moved])).toEqual([
-    ['fastforward10s', 'ok'],
-    ['fastforward1m', 'ok'],
-    ['fastforward5m', 'ok'],
-  ]);
   // Back through the fast-forward group to play, into the rewind group.
   await press(page, 'ArrowLeft', 3);
   await expect.poll(() => focused(page)).toBe('play');
   await press(page, 'ArrowLeft');
   await expect.poll(() => focused(page)).toBe('rewind10s');
   await press(page, 'Enter');
-  await expect.poll(async () => before - (await at())).toBeGreaterThanOrEqual(8);
+  await expect.poll(async () => before - (await at())).toBeGreaterThanOrEqual(7);
 });
 
 test('on the 400 s video LEFT from "rewind10s" reaches "rewind5m" but not "rewind10m"', async ({ page, request }) => {

@@ -4,7 +4,6 @@ import type { UserAccountRecord } from '../app/identity/userAccount';
 import { capitalizeString, getFormattedTags } from '../content/tags';
 import type { DeviceFamilyName } from '../kit/device';
 import { now } from '../platform/timers';
-import type { StoredVideo } from '../rails/storedVideo';
 
 export const MuxDataConstants = {
   VIEWER_DEVICE_CATEGORY: 'TV',
@@ -14,6 +13,21 @@ export const MuxDataConstants = {
   ANDROID: 'Android TV',
   APPLE: 'tvOS',
 } as const;
+
+/** What playback reads of the content item last pressed; any field may be missing or of another type. */
+export interface StoredVideoFields {
+  id?: unknown;
+  mediaId?: unknown;
+  title?: unknown;
+  live?: unknown;
+  duration?: unknown;
+  tags?: unknown;
+  metadata?: { displayTitle?: unknown; city?: unknown; round?: unknown } | null;
+  references?: unknown;
+  tournamentName?: unknown;
+  tournamentCity?: unknown;
+  tournamentSeries?: unknown;
+}
 
 export interface MuxDimensions {
   contentType: string;
@@ -45,13 +59,14 @@ export function getFormattedMuxData(value: string | null | undefined): string {
   return value.replace(/[_-]/g, ' ').trim().replace(/\s{2,}/g, ' ').toLowerCase();
 }
 
-export function formatVideoAnalytics(video: StoredVideo | null | undefined, account: UserAccountRecord | null | undefined): MuxDimensions {
-  const v: StoredVideo = video && typeof video === 'object' ? video : {};
+export function formatVideoAnalytics(video: StoredVideoFields | Record<string, unknown> | null | undefined, account: UserAccountRecord | null | undefined): MuxDimensions {
+  const v = (video && typeof video === 'object' ? video : {}) as StoredVideoFields;
   const a: UserAccountRecord = account && typeof account === 'object' ? account : {};
   const first = Array.isArray(a.Subscriptions) ? a.Subscriptions[0] : undefined;
   const status = text(first?.Status);
-  const displayTitle = text(v.metadata?.displayTitle);
-  const city = text(v.tournamentCity) || text(v.metadata?.city);
+  const metadata = v.metadata && typeof v.metadata === 'object' ? v.metadata : {};
+  const displayTitle = text(metadata.displayTitle);
+  const city = text(v.tournamentCity) || text(metadata.city);
   const isLive = Boolean(v.live);
   let contentType: string;
   let tournamentYear: string;
@@ -60,16 +75,16 @@ export function formatVideoAnalytics(video: StoredVideo | null | undefined, acco
   if (isLive) {
     tournamentYear = String(getCurrentYear()).padStart(4, '0');
     contentType = MuxDataConstants.CONTENT_TYPE_LIVE;
-    liveTitle = 'title' in v ? text(v.title) : v.tournamentName;
-    tournamentSeries = v.tournamentSeries;
+    liveTitle = 'title' in v ? text(v.title) : text(v.tournamentName);
+    tournamentSeries = text(v.tournamentSeries);
   } else {
-    const tags = getFormattedTags(Array.isArray(v.tags) ? v.tags : []);
+    const tags = getFormattedTags(Array.isArray(v.tags) ? (v.tags as Parameters<typeof getFormattedTags>[0]) : []);
     tournamentYear = tags.year;
     tournamentSeries = tags.series;
     contentType = tags.videoType;
   }
-  const references = Array.isArray(v.references) ? v.references : [];
-  const tournamentRef = references.find((r) => r?.type === 'KORVAT_TOURNAMENT' && text(r.sid) !== '')?.sid;
+  const references: ({ type?: unknown; sid?: unknown } | null | undefined)[] = Array.isArray(v.references) ? v.references : [];
+  const tournamentRef = text(references.find((r) => r?.type === 'KORVAT_TOURNAMENT' && text(r.sid) !== '')?.sid) || undefined;
   const videoId = isLive && v.mediaId ? v.mediaId : v.id;
   return {
     contentType,
@@ -82,7 +97,7 @@ export function formatVideoAnalytics(video: StoredVideo | null | undefined, acco
     userId: text(a.CurrentCustomerSession?.CustomerId),
     userStatus: Object.keys(a).length === 0 || status === '' ? '' : capitalizeString(status),
     userSub: typeof a.sub === 'string' ? a.sub : undefined,
-    videoId: videoId === undefined || videoId === null ? '' : String(videoId),
+    videoId: typeof videoId === 'string' || typeof videoId === 'number' ? String(videoId) : '',
   };
 }
 

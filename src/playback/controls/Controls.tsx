@@ -85,7 +85,7 @@ export function Controls({ live }: ControlsProps) {
           live={live}
           tags={video.tags}
           metadata={video.metadata}
-          tournamentSeries={video.tournamentSeries}
+          tournamentSeries={typeof video.tournamentSeries === 'string' ? video.tournamentSeries : undefined}
         />
       </View>
       <VideoFocus />

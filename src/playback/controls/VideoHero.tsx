@@ -5,14 +5,13 @@ import { useFormatTestId } from '../../app/testIds';
 import { KORVATLogo } from '../../app/ui/KORVATLogo';
 import { Colors, convertToResolution, scaledType, Typography } from '../../app/ui/look';
 import { MetadataFormatter } from '../../content/tags';
-import type { StoredVideo } from '../../rails/storedVideo';
 
 export interface VideoHeroProps {
   title?: string;
   description?: string;
   live?: boolean;
-  tags?: StoredVideo['tags'];
-  metadata?: StoredVideo['metadata'];
+  tags?: unknown;
+  metadata?: unknown;
   tournamentSeries?: string;
 }
 
@@ -20,7 +19,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 
 export function VideoHero({ title, description, live = false, tags, metadata, tournamentSeries }: VideoHeroProps) {
   const testId = useFormatTestId();
-  const meta = metadata && typeof metadata === 'object' ? metadata : {};
+  const meta = (metadata && typeof metadata === 'object' ? metadata : {}) as Record<string, unknown>;
   const { metaString, seriesType } = useMemo(
     () => MetadataFormatter({ city: text(meta.city), round: text(meta.round), tags: Array.isArray(tags) ? tags : [], tournamentSeries: text(tournamentSeries) }),
     [meta.city, meta.round, tags, tournamentSeries],
