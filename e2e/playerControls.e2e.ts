@@ -144,3 +144,19 @@ test('a live stream on Android TV shows only play and pause; on tvOS it shows "L
   await press(page, 'ArrowLeft');
   await expect.poll(() => focused(page)).toBe('rewind10s');
 });
+
+test('a stream whose segments stop coming shows the loading state and plays on once they come again', async ({ page, request }) => {
+  await playStream(page, request, 'vod600');
+  await control(request, 'fail', { service: 'media', mode: 'network', match: '/hls/vod600/s' });
+  // Far ahead, beyond what is buffered: the picture has to wait for segments that do not come.
+  await press(page, 'ArrowRight');
+  await press(page, 'ArrowRight', 2);
+  await expect.poll(() => focused(page)).toBe('fastforward5m');
+  await press(page, 'Enter');
+  await expect(page.getByTestId('PlayerLoading')).toBeVisible({ timeout: 10_000 });
+  const stalledAt = (await video(page))!.time;
+  await control(request, 'reset');
+  await expect.poll(async () => (await video(page))!.time, { timeout: 20_000 }).toBeGreaterThan(stalledAt + 1);
+  await expect(page.getByTestId('PlayerLoading')).toHaveCount(0);
+  expect(await location(page)).toBe(`/player/${FREE_VIDEO}/false`);
+});
