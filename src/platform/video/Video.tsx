@@ -30,7 +30,7 @@ export const Video = forwardRef<VideoHandle, VideoProps>(function Video(props, r
   const element = useRef<HTMLVideoElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  const { source, isFile, paused, muted = true } = props;
+  const { source, isFile, paused, muted = false } = props;
 
   useImperativeHandle(ref, () => ({
     seek(seconds: number) {
@@ -41,7 +41,7 @@ export const Video = forwardRef<VideoHandle, VideoProps>(function Video(props, r
 
   useEffect(() => {
     const video = element.current;
-    if (!video || !source) return undefined;
+    if (!video) return undefined;
     const call = <K extends keyof VideoProps>(name: K, ...args: unknown[]) => {
       const handler = latest.current[name];
       if (typeof handler === 'function') (handler as (...a: unknown[]) => void)(...args);
@@ -82,7 +82,10 @@ export const Video = forwardRef<VideoHandle, VideoProps>(function Video(props, r
 
     let engine: Engine | undefined;
     let closed = false;
-    if (isFile) {
+    if (!source) {
+      // Nothing to play is a failure to play, so whoever waits for the end hears of it.
+      call('onError', { message: 'no video source' });
+    } else if (isFile) {
       video.src = source;
     } else {
       import('./engine')
@@ -114,8 +117,13 @@ export const Video = forwardRef<VideoHandle, VideoProps>(function Video(props, r
     if (!video) return;
     try {
       if (paused) video.pause();
-      // Older engines answer play() with nothing rather than a promise.
-      else void Promise.resolve(video.play()).catch(() => undefined);
+      // Older engines answer play() with nothing rather than a promise. A browser that refuses
+      // to start sound without a gesture may still start the picture muted.
+      else
+        void Promise.resolve(video.play()).catch(() => {
+          video.muted = true;
+          return Promise.resolve(video.play()).catch(() => undefined);
+        });
     } catch {
       // An element that cannot play yet starts with its autoplay flag.
     }
