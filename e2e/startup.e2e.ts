@@ -129,13 +129,15 @@ test.describe('route table', () => {
     for (const [path, name] of table) {
       await page.evaluate((p) => window.__rallivo!.open(p), path);
       await expect.poll(() => drawnScreens(page), { message: path }).toEqual([name]);
+      // Sign-in success without a linked TV builds no account, and hands that to the error screen.
+      if (path === '/signin-success') await expect.poll(() => drawnScreens(page), { message: path }).toEqual(['Error']);
     }
     for (const path of ['/nowhere', '/categories-all', '/']) {
       await page.evaluate((p) => window.__rallivo!.open(p), path);
       await expect.poll(() => drawnScreens(page), { message: path }).toEqual([]);
     }
     const { entries, index } = await hook(page, (h) => h.history);
-    expect(entries).toHaveLength(table.length + 4);
+    expect(entries).toHaveLength(table.length + 5);
     expect(index).toBe(entries.length - 1);
   });
 
@@ -150,7 +152,7 @@ test.describe('route table', () => {
     await start(page, '/?device=androidtv');
     await settledLocation(page, '/landing');
     await page.evaluate(() => window.__rallivo!.open('/verify-email/someone%40example.org'));
-    await expect(page.getByTestId('ScreenParam-email')).toHaveText('email: someone@example.org');
+    await expect(page.getByTestId('VerifyEmail-Message')).toContainText(' someone@example.org.');
     await page.evaluate(() => window.__rallivo!.open('/search/rock%20%26%20roll%3F'));
     await expect(page.getByTestId('ScreenParam-query')).toHaveText('query: rock & roll?');
   });

@@ -43,6 +43,24 @@ vi.mock('./ExitConfirmation', async () => {
   const { View } = await import('react-native');
   return { ExitConfirmation: () => <View testID="Screen-ExitConfirmation" /> };
 });
+// The sign-in screens fetch their pages; here they only need to be told apart and to show the
+// parameters they are given.
+vi.mock('../account/Landing', async () => {
+  const { View } = await import('react-native');
+  return { Landing: () => <View testID="Screen-Landing" /> };
+});
+vi.mock('../account/SignInSuccess', async () => {
+  const { View } = await import('react-native');
+  return { SignInSuccess: () => <View testID="Screen-SignInSuccess" /> };
+});
+vi.mock('../account/VerifyEmail', async () => {
+  const { ScreenPlaceholder } = await import('./ScreenPlaceholder');
+  return {
+    VerifyEmail: ({ route }: { route: { match: { params: { email?: string } } } }) => (
+      <ScreenPlaceholder name="VerifyEmail" params={{ email: route.match.params.email ?? '' }} />
+    ),
+  };
+});
 // Records the configuration that Home finds when it first draws.
 vi.mock('../pages/Home', async (original) => {
   const real = await original<typeof import('../pages/Home')>();
@@ -450,7 +468,8 @@ describe('screens', () => {
     ['the library', '/categories', sidebarVisible$],
     ['a category', '/categories/7', sidebarVisible$],
     ['the account screen', '/account', sidebarVisible$],
-    ['the tournament calendar', '/tournament-schedule/2031', sidebarVisible$],
+    // It leaves the menu shown and turns its picker off.
+    ['the tournament calendar', '/tournament-schedule/2031', filterBarVisible$],
     ['a tournament order of play', '/tournament-oop/t1/2031', filterBarVisible$],
   ])('%s turns its flag off when it closes', async (_name, path, flag) => {
     await startApp('resolve');

@@ -18,6 +18,10 @@ import type {
 } from './rows/rowProps';
 import { emptyRow, nothing } from './rows/Placeholders';
 import { VideoCardRail } from './videoCards/VideoCardRail';
+import { TournamentRail } from '../tennis/tournament/TournamentRail';
+import { PlayerCardRail } from '../tennis/player/PlayerCardRail';
+import { IndividualTournamentHero } from '../tennis/tournament/IndividualTournamentHero';
+import { IndividualPlayerHero } from '../tennis/player/IndividualPlayerHero';
 
 export interface RowComponentTable {
   LiveHero: ComponentType<LiveHeroProps>;
@@ -43,14 +47,14 @@ export interface RowComponentTable {
 export const RowComponents: RowComponentTable = {
   LiveHero: nothing,
   Hero: emptyRow('noHero'),
-  IndividualPlayerHero: emptyRow('noIndividualPlayerHero'),
-  IndividualTournamentHero: emptyRow('noIndividualTournamentHero'),
+  IndividualPlayerHero,
+  IndividualTournamentHero,
   UpcomingMatchesRail: emptyRow('noUpcomingMatchesRail'),
   LiveMatchesRail: nothing,
   FeaturedPlaylist: emptyRow('noFeaturedPlaylist'),
-  TournamentRail: emptyRow('noTournamentRail'),
+  TournamentRail,
   CategoryRail: emptyRow('noCategoryRail'),
-  PlayerCardRail: emptyRow('noPlayerCardRail'),
+  PlayerCardRail,
   PromoBlock: emptyRow('noPromoBlock'),
   PromoRail: emptyRow('noPromoRail'),
   LinkRail: emptyRow('noLinkRail'),
