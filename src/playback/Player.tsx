@@ -43,7 +43,11 @@ export class Player extends Component<PlayerProps, PlayerState> {
   private closed = false;
 
   componentDidMount(): void {
-    void this.start();
+    // Whatever goes wrong on the way to the stream ends on the error screen, never on a blank one.
+    this.start().catch((error: unknown) => {
+      console.warn('The player could not start', error instanceof Error ? error.message : error);
+      this.fail(error);
+    });
   }
 
   componentWillUnmount(): void {
