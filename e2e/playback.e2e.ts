@@ -191,10 +191,29 @@ test('the view reaches the collector with its metadata, and the session token re
   const hls = (await logOf(request, 'media')).find((r) => r.url.includes('index.m3u8'))!.url;
   const session = new URL(hls, STAND_INS).searchParams.get('ks')!;
   expect(session).toMatch(/^ks/);
+  const source = hls.slice(0, hls.indexOf('?ks='));
+  const metadata = video.metadata as { displayTitle: string; city: string };
+  // The monitor's short names for the record's keys.
   expect(viewStart).toMatchObject({
     ake: 'standinmuxenvkey000000000',
+    pnm: 'Android TV',
+    pve: '3.8.2',
+    pswve: '6.0.0-rc.0',
+    psour: `${STAND_INS}${source}`,
+    vsour: `${STAND_INS}${source}`,
     vid: String(video.id),
+    vtt: metadata.displayTitle.trim(),
+    vsmty: 'on-demand',
+    vdu: video.duration,
+    udvcg: 'TV',
+    c1: metadata.city,
+    c4: 'active',
+    ualnm: 'Android TV',
+    udvnm: 'Android TV',
+    udvmn: 'Google',
+    udvmo: 'Chromecast HD',
   });
+  expect(viewStart.uusid).toEqual(expect.any(String));
   // Every beacon and every request of the page other than the stream's own playlist leaves the token out.
   for (const beacon of beacons) expect(beacon.raw).not.toContain(session);
   expect(urls.filter((u) => u.includes(session)).every((u) => /\/hls\/[\w]+\/index\.m3u8\?ks=/.test(u))).toBe(true);
