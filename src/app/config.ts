@@ -106,6 +106,15 @@ function hostOf(address: string): string {
   }
 }
 
+/**
+ * The setting names the support site by its host alone: it is an address the viewer reads, not a
+ * service the app talks to, so it stays out of the page's list of service origins.
+ */
+export function supportTicketAddress(host: string): string {
+  const bare = host.trim().replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+  return bare === '' ? '' : `https://${bare}/support/tickets/new`;
+}
+
 /** Deployment settings that are not part of a service set. */
 export const settings = {
   gaCollectHost: env.VITE_GA_COLLECT_HOST ?? '',
@@ -127,5 +136,11 @@ export const settings = {
   get activationAddress(): string {
     return `${this.webSiteHost}/tv`;
   },
+  /** The web site's account page, shown without a scheme. */
+  get accountPageAddress(): string {
+    return this.webSiteHost === '' ? '' : `${this.webSiteHost}/account`;
+  },
+  /** The support site's new-ticket page, always on a secure scheme. */
+  supportTicketAddress: supportTicketAddress(env.VITE_SUPPORT_SITE_HOST ?? ''),
   isTestHookEnabled: isTestHookBuild,
 };

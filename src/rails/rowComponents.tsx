@@ -18,6 +18,8 @@ import type {
 } from './rows/rowProps';
 import { emptyRow, nothing } from './rows/Placeholders';
 import { VideoCardRail } from './videoCards/VideoCardRail';
+import { LiveHero } from '../tennis/LiveHero';
+import { LiveMatchesRail, UpcomingMatchesRail } from '../tennis/MatchRails';
 import { TournamentRail } from '../tennis/tournament/TournamentRail';
 import { PlayerCardRail } from '../tennis/player/PlayerCardRail';
 import { IndividualTournamentHero } from '../tennis/tournament/IndividualTournamentHero';
@@ -45,12 +47,12 @@ export interface RowComponentTable {
 }
 
 export const RowComponents: RowComponentTable = {
-  LiveHero: nothing,
+  LiveHero,
   Hero: emptyRow('noHero'),
   IndividualPlayerHero,
   IndividualTournamentHero,
-  UpcomingMatchesRail: emptyRow('noUpcomingMatchesRail'),
-  LiveMatchesRail: nothing,
+  UpcomingMatchesRail,
+  LiveMatchesRail,
   FeaturedPlaylist: emptyRow('noFeaturedPlaylist'),
   TournamentRail,
   CategoryRail: emptyRow('noCategoryRail'),
