@@ -68,6 +68,30 @@ const requestCounts = async (request: APIRequestContext) => ({
   streamamg: (await logOf(request, 'streamamg')).length,
 });
 
+test('pressing a video card on Home plays its video full screen, reported with the card\'s record', async ({ page, request }) => {
+  await startAs(page, request, 'premium');
+  await expect.poll(() => location(page)).toBe('/home');
+  await expect(page.getByTestId('VideoCardRail').first()).toBeVisible();
+  // Down the rows (live hero, live matches...) to the first one of video cards.
+  const onVideoCard = () => page.evaluate(() => !!document.querySelector('[data-focus-mark="true"]')?.closest('[data-testid^="VideoCard-"]'));
+  for (let row = 0; row < 6 && !(await onVideoCard()); row++) {
+    await page.keyboard.press('ArrowDown');
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  expect(await onVideoCard()).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => location(page)).toMatch(/^\/player\/\d+\/false$/);
+  const id = (await location(page)).split('/')[2];
+  await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
+  expect(await page.getByTestId('VideoElement').boundingBox()).toEqual({ x: 0, y: 0, width: 1920, height: 1080 });
+  await leavePlayer(page);
+  await expect
+    .poll(async () => ((await control(request, 'mux/beacons')) as { body?: { events?: { e?: string; vid?: string }[] } }[])
+      .flatMap((b) => b.body?.events ?? [])
+      .find((e) => e.e === 'viewstart')?.vid, { timeout: 15_000 })
+    .toBe(id);
+});
+
 test.describe('the rights check', () => {
   test('a signed-out viewer opening a live match lands on "/landing" without any playback request', async ({ page, request }) => {
     await startAs(page, request, 'signedOut');
