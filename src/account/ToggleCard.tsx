@@ -1,5 +1,5 @@
 // One spoiler choice: a focusable card with a title, a short text and its switch.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { useFormatTestId } from '../app/testIds';
@@ -20,14 +20,10 @@ export interface ToggleCardProps {
 export function ToggleCard({ title, body, value, onToggle, hasTVPreferredFocus }: ToggleCardProps) {
   const testId = useFormatTestId();
   const [isFocused, setFocused] = useState(false);
-  const [isOn, setOn] = useState(false);
+  // Starts from `value`; later changes of it are not followed.
+  const [isOn, setOn] = useState(value);
   const latest = useRef(isOn);
   latest.current = isOn;
-
-  // The starting state only: later changes of `value` are not followed.
-  useEffect(() => {
-    if (value) setOn(true);
-  }, []);
 
   const toggle = () => {
     const next = !latest.current;

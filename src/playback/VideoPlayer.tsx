@@ -223,7 +223,7 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   /** A new value at each drawing, whose playback fields read the latest change when asked. */
   private context$(): VideoPlayerContextValue {
     const current = this.current;
-    const player = this;
+    const isMounted = () => this.mounted;
     return {
       get currentTime() { return current.currentTime; },
       get duration() { return current.duration; },
@@ -231,7 +231,7 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
       live: Boolean(this.props.live),
       get liveEdge() { return current.liveEdge; },
       get loading() { return current.loading; },
-      get mounted() { return player.mounted; },
+      get mounted() { return isMounted(); },
       get paused() { return current.paused; },
       get scrubbing() { return current.scrubbing; },
       get scrubbingTime() { return current.scrubbingTime; },

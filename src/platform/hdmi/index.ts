@@ -11,5 +11,5 @@ export function onHdmiChange(listener: HdmiListener): () => void {
 }
 
 export function reportHdmiState(state: number): void {
-  for (const listener of [...listeners]) listener(state);
+  for (const listener of listeners) listener(state);
 }

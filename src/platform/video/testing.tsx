@@ -1,6 +1,6 @@
 // A stand-in for the video component in unit tests: records the props of its latest drawing and
 // the seeks asked of it; tests fire its events through those props.
-import { forwardRef, useImperativeHandle } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect } from 'react';
 import type { VideoHandle, VideoProps } from './types';
 
 export const fakeVideo: { props?: VideoProps; seeks: number[] } = { seeks: [] };
@@ -11,7 +11,9 @@ export function resetFakeVideo(): void {
 }
 
 export const Video = forwardRef<VideoHandle, VideoProps>(function FakeVideo(props, ref) {
-  fakeVideo.props = props;
+  useLayoutEffect(() => {
+    fakeVideo.props = props;
+  });
   useImperativeHandle(ref, () => ({ seek: (seconds: number) => void fakeVideo.seeks.push(seconds) }), []);
   return null;
 });

@@ -50,9 +50,9 @@ export function Control(props: ControlProps) {
   }, [controls, controlName]);
 
   useLayoutEffect(() => {
+    // Asked when first drawn; none of these change for a drawn control.
     if (hasTVPreferredFocus) focusControl(controlName);
-    // Only when first drawn.
-  }, []);
+  }, [focusControl, controlName, hasTVPreferredFocus]);
 
   const isFocused = context.focusedControl === controlName;
   return (

@@ -220,7 +220,7 @@ function StepGroup({ kind }: { kind: 'rewind' | 'fastforward' }) {
     } else if (['play', 'seek', 'seeking', 'vidfocus'].includes(focusedControl) || focusedControl.startsWith(other)) {
       setExpanded(false);
     }
-  }, [focusedControl]);
+  }, [focusedControl, focusControl, kind, other, first]);
 
   const steps = kind === 'rewind' ? REWIND_STEPS : FORWARD_STEPS;
   return (
