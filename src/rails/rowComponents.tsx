@@ -18,6 +18,10 @@ import type {
 } from './rows/rowProps';
 import { emptyRow, nothing } from './rows/Placeholders';
 import { VideoCardRail } from './videoCards/VideoCardRail';
+import { FeaturedPlaylist } from './featured/FeaturedPlaylist';
+import { CategoryRail } from './featured/CategoryRail';
+import { HeroSetter } from './featured/HeroSetter';
+import { SearchTextInput } from './search/SearchTextInput';
 import { TournamentRail } from '../tennis/tournament/TournamentRail';
 import { PlayerCardRail } from '../tennis/player/PlayerCardRail';
 import { IndividualTournamentHero } from '../tennis/tournament/IndividualTournamentHero';
@@ -51,15 +55,15 @@ export const RowComponents: RowComponentTable = {
   IndividualTournamentHero,
   UpcomingMatchesRail: emptyRow('noUpcomingMatchesRail'),
   LiveMatchesRail: nothing,
-  FeaturedPlaylist: emptyRow('noFeaturedPlaylist'),
+  FeaturedPlaylist,
   TournamentRail,
-  CategoryRail: emptyRow('noCategoryRail'),
+  CategoryRail,
   PlayerCardRail,
   PromoBlock: emptyRow('noPromoBlock'),
   PromoRail: emptyRow('noPromoRail'),
   LinkRail: emptyRow('noLinkRail'),
   FilterRail: emptyRow('noFilterRail'),
-  SearchTextInput: emptyRow('noSearchTextInput'),
+  SearchTextInput,
   VideoCardRail,
-  HeroSetter: nothing,
+  HeroSetter,
 };
