@@ -125,6 +125,8 @@ test('after a back step the cursor follows the screen shown', async ({ page }) =
 
   await press(page, 'Escape');
   await expect.poll(() => location(page)).toBe('/home');
+  // Home draws its rows once its page and live answers are in.
+  await expect.poll(() => hook(page, (h) => h.flags.loadingSpinnerVisible)).toBe(false);
   await press(page, 'ArrowLeft');
   await expect.poll(() => zone(page)).toBe('MENU');
   expect(await cursor(page)).toBe('home');

@@ -61,14 +61,16 @@ vi.mock('../account/VerifyEmail', async () => {
     ),
   };
 });
-// Records the configuration that Home finds when it first draws.
+// Records the configuration that Home finds when it first draws. Home's page and live feed belong
+// to its own tests: here it opens and closes as a placeholder screen does.
 vi.mock('../pages/Home', async (original) => {
   const real = await original<typeof import('../pages/Home')>();
   const { getConfig } = await import('./config');
+  const { ScreenPlaceholder } = await import('./ScreenPlaceholder');
   return {
     Home: (props: Parameters<typeof real.Home>[0]) => {
       mocks.configAtFirstHome.push(getConfig());
-      return real.Home(props);
+      return <ScreenPlaceholder name="Home" label="Cantrel-Home" sidebarOnOpen focusPageOnClose params={{ isPageFocused: props.isPageFocused }} />;
     },
   };
 });

@@ -50,6 +50,14 @@ export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
 
   state: RailState = { currentFocus: 0, focusZone: FocusZone.PAGE };
 
+  constructor(props: RailProps<T>) {
+    super(props);
+    // The focused row of a list that replaced another starts on the card the old one was on.
+    const column = props.focused ? (props.internal?.takeStartColumn?.() ?? 0) : 0;
+    const last = (props.items?.length ?? 0) - 1;
+    if (column > 0 && last > 0) this.state = { ...this.state, currentFocus: Math.min(column, last) };
+  }
+
   componentDidMount(): void {
     super.componentDidMount();
     this.addSub(currentFocusZone$, (focusZone) => {

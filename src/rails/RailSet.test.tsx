@@ -157,10 +157,12 @@ describe('drawing again', () => {
     rerenderInRouter(page([live, ...rows], { pageName: 'Home', focused: false }));
     act(() => currentFocusZone$.next(FocusZone.PAGE));
     rerenderInRouter(page([live, ...rows], { pageName: 'Home', focused: true }));
-    testRemote.press('down');
+    // The cursor stays on the card it was on, above which the live row appeared.
     expect(focusedCard()).toBe('a0');
     testRemote.press('down');
     expect(focusedCard()).toBe('b0');
+    testRemote.press('up');
+    expect(focusedCard()).toBe('a0');
   });
 
   test('on Home equal content keeps the cursors; new ids start a fresh list', () => {

@@ -8,6 +8,8 @@ export interface Internal {
   onNavigateRight?: (event: RemoteEvent) => void;
   /** The rail's current column, when it gains the focus and whenever it moves. */
   xFocusPropogator?: (column: number) => void;
+  /** The column a list carried over from the list it replaced, given once to the focused row's rail. */
+  takeStartColumn?: () => number;
 }
 
 export const NO_INTERNAL: Internal = Object.freeze({});

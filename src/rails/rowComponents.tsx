@@ -22,6 +22,8 @@ import { FeaturedPlaylist } from './featured/FeaturedPlaylist';
 import { CategoryRail } from './featured/CategoryRail';
 import { HeroSetter } from './featured/HeroSetter';
 import { SearchTextInput } from './search/SearchTextInput';
+import { LiveHero } from '../tennis/LiveHero';
+import { LiveMatchesRail, UpcomingMatchesRail } from '../tennis/MatchRails';
 import { TournamentRail } from '../tennis/tournament/TournamentRail';
 import { PlayerCardRail } from '../tennis/player/PlayerCardRail';
 import { IndividualTournamentHero } from '../tennis/tournament/IndividualTournamentHero';
@@ -49,12 +51,12 @@ export interface RowComponentTable {
 }
 
 export const RowComponents: RowComponentTable = {
-  LiveHero: nothing,
+  LiveHero,
   Hero: emptyRow('noHero'),
   IndividualPlayerHero,
   IndividualTournamentHero,
-  UpcomingMatchesRail: emptyRow('noUpcomingMatchesRail'),
-  LiveMatchesRail: nothing,
+  UpcomingMatchesRail,
+  LiveMatchesRail,
   FeaturedPlaylist,
   TournamentRail,
   CategoryRail,
