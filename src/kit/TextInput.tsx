@@ -21,7 +21,6 @@ export type TextInputFieldProps = Pick<
   | 'secureTextEntry'
   | 'onBlur'
   | 'onFocus'
-  | 'onKeyPress'
   | 'allowFontScaling'
 >;
 

@@ -2,7 +2,7 @@
 // the field; while it holds it the arrows and back belong to the field (UP, DOWN and back leave
 // it). Leaving with a text opens the search for that text.
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { formatTestId } from '../../app/testIds';
 import { SearchGlyph } from '../../app/ui/drawings/menu';
 import { Colors, convertToResolution } from '../../app/ui/look';
@@ -100,11 +100,6 @@ export function SearchTextInput({ isFocused, searchTerm, query, ref, onHoldChang
     release();
   };
 
-  // Enter submits in the field; it must not reach the page as a select too.
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key === 'Enter') event.stopPropagation();
-  };
-
   const placeholder = searchPlaceholder(searchTerm, query);
   return (
     <View style={styles.outer} {...formatTestId(isScreenReaderOn, 'TextInputContainer')}>
@@ -134,7 +129,6 @@ export function SearchTextInput({ isFocused, searchTerm, query, ref, onHoldChang
           onBlur: onFieldBlur,
           // A pointer that puts the caret in the field gives it the device focus too.
           onFocus: () => void enter(),
-          onKeyPress,
           ...formatTestId(isScreenReaderOn, 'SearchPageTextInput'),
         }}
       />
