@@ -35,8 +35,6 @@ test.afterAll(async ({ request }) => {
   await control(request, 'reset');
 });
 
-const widget = (page: Page) => page.getByTestId(/^(UserInformation|SignIn|SubscriptionInformation|Preferences|DeviceInformation|DeleteAccount)$/);
-
 /** Moves the rail's cursor to the entry and selects it. */
 async function selectSection(page: Page, label: string): Promise<void> {
   const labels = (await railEntries(page)).map((e) => e.text);

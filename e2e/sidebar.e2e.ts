@@ -95,6 +95,8 @@ test('the side menu walked with the remote', async ({ page }) => {
     isHighlighted: true,
     iconOpacity: '0.2',
   });
+  // The screen arrives in a chunk of its own; LEFT is its edge once it is drawn.
+  await expect(page.getByTestId('Screen-IndividualPlayer')).toBeVisible();
 
   // The menu opens with the cursor on Players; RIGHT returns to the page without moving.
   await press(page, 'ArrowLeft');

@@ -65,6 +65,7 @@ export function ButtonWidgetRail(props: ButtonWidgetRailProps) {
       zone.unsubscribe();
     };
     // The first entry is selected once, when the column first draws.
+    // oxlint-disable-next-line react/exhaustive-deps -- once, with the entries it first drew
   }, []);
 
   // The content taking the remote takes it from the button too: handed back, it goes to the rail.

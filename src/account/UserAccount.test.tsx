@@ -43,7 +43,6 @@ function mount(): MemoryHistory {
 const SECTIONS = ['Account Overview', 'Subscription', 'Preferences', 'Device', 'Delete Account'];
 
 const entries = () => [...document.querySelectorAll('[data-testid^="AccountPageButtonWidget-"]')];
-const entry = (id: string) => screen.getByTestId(`AccountPageButtonWidget-${id}`);
 const framed = () => entries().filter((el) => el.getAttribute('data-focused') === 'true').map((el) => el.textContent);
 const active = () => entries().filter((el) => el.getAttribute('data-active') === 'true').map((el) => el.textContent);
 const hasFocus = (id: string) => screen.getByTestId(id).getAttribute('data-focused') === 'true';

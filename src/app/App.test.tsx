@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
 import type { SidebarProps } from './sidebar/Sidebar';
@@ -82,6 +82,10 @@ import { activeHistory } from '../platform/router';
 import { enableLayoutAnimation, setWindowBackgroundColor } from '../platform/window';
 import { appState$, filterBarVisible$, focusMenu, focusPage, loadingSpinnerVisible$, setLoadingSpinnerVisible, sidebarVisible$ } from './state';
 import { convertToResolution } from './ui/look';
+import { preloadScreens } from './routes';
+
+// Every screen's chunk is in before the tests, so a route draws its screen as it opens.
+beforeAll(() => preloadScreens(), 30_000);
 
 const layoutAnimationSwitchesAtLoad = vi.mocked(enableLayoutAnimation).mock.calls.length;
 

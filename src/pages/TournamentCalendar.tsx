@@ -24,6 +24,7 @@ export function TournamentCalendar(_props: TournamentCalendarProps) {
   const history = useHistory();
   const { rows, focused, boundaries } = useCalendar(year, history);
   // Drawn again when the rows change; the rows gate their keys on the focus zone themselves.
+  // oxlint-disable-next-line react/exhaustive-deps -- a focus change must not redraw every row
   const railSet = useMemo(() => <RailSet focused={focused} railSetData={rows} />, [rows]);
   return (
     <View style={styles.screen} testID="Screen-TournamentCalendar">

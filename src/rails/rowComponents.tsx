@@ -22,6 +22,11 @@ import { FeaturedPlaylist } from './featured/FeaturedPlaylist';
 import { CategoryRail } from './featured/CategoryRail';
 import { HeroSetter } from './featured/HeroSetter';
 import { SearchTextInput } from './search/SearchTextInput';
+import { Hero } from './hero/Hero';
+import { PromoBlock } from './promo/PromoBlock';
+import { PromoRail } from './promo/PromoRail';
+import { FilterRail } from './filters/FilterRail';
+import { LinkRail } from './links/LinkRail';
 import { LiveHero } from '../tennis/LiveHero';
 import { LiveMatchesRail, UpcomingMatchesRail } from '../tennis/MatchRails';
 import { TournamentRail } from '../tennis/tournament/TournamentRail';
@@ -52,7 +57,7 @@ export interface RowComponentTable {
 
 export const RowComponents: RowComponentTable = {
   LiveHero,
-  Hero: emptyRow('noHero'),
+  Hero,
   IndividualPlayerHero,
   IndividualTournamentHero,
   UpcomingMatchesRail,
@@ -61,10 +66,10 @@ export const RowComponents: RowComponentTable = {
   TournamentRail,
   CategoryRail,
   PlayerCardRail,
-  PromoBlock: emptyRow('noPromoBlock'),
-  PromoRail: emptyRow('noPromoRail'),
-  LinkRail: emptyRow('noLinkRail'),
-  FilterRail: emptyRow('noFilterRail'),
+  PromoBlock,
+  PromoRail,
+  LinkRail,
+  FilterRail,
   SearchTextInput,
   VideoCardRail,
   HeroSetter,

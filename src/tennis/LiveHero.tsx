@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { liveHeroReference$, liveMatches$, type LiveMatch } from '../content/liveLoops';
 import { liveRoute } from '../content/cards/matchCard';
-import type { PageComponent } from '../content/mapWidgets';
 import { Component } from '../app/Component';
 import { Hero, type LiveHeroProps } from './railFramework';
 import { mapLiveHeroMatch, type LiveHeroRecord } from './storedMatch';

@@ -62,6 +62,7 @@ function MatchCardView(props: MatchCardProps) {
       isShown = false;
     };
     // The lookup belongs to the card instance, not to later property values.
+    // oxlint-disable-next-line react/exhaustive-deps -- once per card, with the record it drew first
   }, []);
 
   const testId = useFormatTestId();

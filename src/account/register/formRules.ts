@@ -86,7 +86,7 @@ const EMAIL = new RegExp(`^${LOCAL_PART}@${DOMAIN}$`);
 
 export const validateEmail = (email: string): boolean => EMAIL.test(String(email).toLowerCase());
 
-const SYMBOLS = new Set([...`!@#$%^&*()_+-=[]{};':"\\|,.<>/?`]);
+const SYMBOLS = new Set(`!@#$%^&*()_+-=[]{};':"\\|,.<>/?`);
 
 export function validatePassword(password: string): boolean {
   const chars = [...String(password)];

@@ -33,6 +33,7 @@ export function FilterBar({ initialFilter, boundaries, filterSelect, prefixText 
   const lower = boundaryValue(boundaries, FilterBoundaryName.LOWER);
   const upper = boundaryValue(boundaries, FilterBoundaryName.UPPER);
   // Made again when the value or the limits change, so each change publishes a fresh list.
+  // oxlint-disable-next-line react/exhaustive-deps -- the limits are there to make a fresh list
   const entries = useMemo(() => generateFilters(current), [current, lower, upper]);
   useEffect(() => filterBarList$.next(entries), [entries]);
 

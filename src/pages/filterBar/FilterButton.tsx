@@ -40,7 +40,7 @@ function useValue<T>(source: { subscribe(fn: (v: T) => void): { unsubscribe(): v
 }
 
 export function FilterButton(props: FilterButtonProps) {
-  const { label, hasTVPreferredFocus, parentFocused, index, value } = props;
+  const { label, hasTVPreferredFocus, index, value } = props;
   const isCurrent = index === CURRENT_INDEX;
   const history = useHistory();
   const isBarVisible = useValue(filterBarVisible$, filterBarVisible$.value);
@@ -59,6 +59,7 @@ export function FilterButton(props: FilterButtonProps) {
     // The list before any value (frozen) has no button of its own to note.
     if (entry && handle !== undefined && !Object.isFrozen(entry)) entry.nodeHandle = handle;
     // Written once the button is first drawn.
+    // oxlint-disable-next-line react/exhaustive-deps -- once, with the index it was drawn at
   }, []);
 
   useEffect(() => {

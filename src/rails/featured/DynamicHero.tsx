@@ -1,7 +1,7 @@
 // The large picture with texts behind a featured row. It shows the card that the page's card
 // context last announced; when the card changes the old one goes at once and the new one fades in.
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { pairwise } from 'rxjs';
 import { useFormatTestId } from '../../app/testIds';
@@ -12,6 +12,8 @@ import { fadeIn, setViewOpacity } from '../../platform/animation';
 import { timers, type TimerHandle } from '../../platform/timers';
 import type { CardRecord } from '../CardWrapper';
 import { DurationTag } from '../DurationTag';
+import { DisplayTitleTestId } from '../hero/testIds';
+import { Picture } from '../../kit/Picture';
 import { dynamicHeroContent$ } from './dynamicHeroContent';
 import { dynamicHeroStyles as styles, HERO_PICTURE_QUERY } from './styles';
 
@@ -23,8 +25,7 @@ export const HERO_FADE_MS = 800;
 export const HERO_SETTLE_MS = 150;
 
 export const DynamicHeroTestId = {
-  TITLE_TEXT: 'titleText',
-  NO_TITLE_TEXT: 'noTitleText',
+  ...DisplayTitleTestId,
   META_TAGS: 'metaTags',
   NO_META_TAGS: 'noMetaTags',
   DESCRIPTION_TEXT: 'descriptionText',
@@ -148,7 +149,7 @@ function HeroItem({ item, isCategoriesHero }: { item: CardRecord; isCategoriesHe
   return (
     <>
       <View ref={picture} style={styles.pictureLayer} pointerEvents="none">
-        {shown.pictureUrl !== '' && <Image style={styles.picture} resizeMode="cover" source={{ uri: `${shown.pictureUrl}${HERO_PICTURE_QUERY}` }} />}
+        {shown.pictureUrl !== '' && <Picture style={styles.picture} uri={`${shown.pictureUrl}${HERO_PICTURE_QUERY}`} />}
       </View>
       <View ref={texts} style={styles.textLayer} pointerEvents="none">
         <DynamicHeroBlockedLabel tournamentType={shown.tier} />

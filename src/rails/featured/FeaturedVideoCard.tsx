@@ -1,7 +1,8 @@
 // A featured video: a thumbnail with its entitlement flag and a one-line title. It makes itself
 // the page's focused card when the user moves onto it, so the dynamic hero shows it.
 import { memo, useEffect, useRef } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Picture } from '../../kit/Picture';
 import { useFormatTestId } from '../../app/testIds';
 import type { AccountTier } from '../../app/identity/userAccount';
 import { areVideoAndUserFreemium, doesUserRequiresSubscription, isVideoFreeOrUserPremium } from '../../content/entitlement';
@@ -57,7 +58,7 @@ function FeaturedVideoCardView(props: FeaturedVideoCardProps) {
           <View style={styles.tagContainer} {...testId(`FeaturedVideoCardEntitlement-${title}`)}>
             {flag && <VideoFlag videoType={flag} displayTitle={displayTitle} />}
           </View>
-          <Image style={styles.thumbnail} resizeMode="cover" source={{ uri: `${thumbnailUrl}${CARD_PICTURE_QUERY}` }} />
+          <Picture style={styles.thumbnail} uri={`${thumbnailUrl}${CARD_PICTURE_QUERY}`} />
         </View>
       )}
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" {...testId(`FeaturedVideoCardTitle-${title}`)}>

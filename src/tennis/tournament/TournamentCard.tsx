@@ -181,6 +181,7 @@ function useIsLive(item: Tournament): boolean {
   useEffect(() => {
     setLive(days !== undefined && days !== null && isWithinDates(text(item.start), text(item.end)));
     // The rule runs again when the order-of-play days change, as the card's own rule says.
+    // oxlint-disable-next-line react/exhaustive-deps -- the dates are read when the days change
   }, [days]);
   return live;
 }
