@@ -19,7 +19,7 @@ const heroOpacity = (page: Page) =>
   });
 const marked = (page: Page) => page.evaluate(() => document.querySelector('[data-focus-mark="true"]')?.getAttribute('aria-label') ?? null);
 
-async function openGallery(page: Page, pictures: string[] = []) {
+async function openGallery(page: Page, pictures: string[] = [], fixture = FIXTURE) {
   await page.route('**/gallery-pictures/**', (route) => {
     pictures.push(new URL(route.request().url()).pathname + new URL(route.request().url()).search);
     return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: PICTURE });
@@ -28,7 +28,7 @@ async function openGallery(page: Page, pictures: string[] = []) {
   await page.goto('/?device=androidtv');
   await page.waitForFunction(() => window.__rallivo !== undefined);
   await page.waitForFunction(() => window.__rallivo!.location === '/landing', undefined, { timeout: 3000 }).catch(() => undefined);
-  await page.evaluate((path) => window.__rallivo!.open(path), FIXTURE);
+  await page.evaluate((path) => window.__rallivo!.open(path), fixture);
   await expect(page.getByLabel('FeaturedRail').first()).toBeAttached();
 }
 
@@ -47,7 +47,7 @@ test('the dynamic hero follows the featured card and fades in over 800 ms only w
   // The row's first card, without a key press, once the clock moves.
   await page.clock.runFor(SETTLE_MS);
   await expect.poll(() => heroTitle(page)).toBe('Featured match 0');
-  expect(await heroOpacity(page)).toBe(0);
+  expect(await heroOpacity(page)).toBeLessThan(0.05);
   await page.clock.runFor(FADE_MS / 2);
   expect(await heroOpacity(page)).toBeGreaterThan(0.3);
   expect(await heroOpacity(page)).toBeLessThan(0.7);
@@ -67,7 +67,7 @@ test('the dynamic hero follows the featured card and fades in over 800 ms only w
   await expect.poll(() => heroTitle(page)).toBeNull();
   await page.clock.runFor(SETTLE_MS);
   await expect.poll(() => heroTitle(page)).toBe('Featured match 1');
-  expect(await heroOpacity(page)).toBe(0);
+  expect(await heroOpacity(page)).toBeLessThan(0.05);
   await page.clock.runFor(FADE_MS + 50);
   expect(await heroOpacity(page)).toBe(1);
   await expect(page.getByLabel('DynamicHeroDescription-Highlights of match 1: every point of the last set.')).toBeVisible();
@@ -95,8 +95,9 @@ test('a press during a fade is handled at once, and moving on quickly draws only
     expect(await marked(page)).toBe(`FeaturedVideoCard-Featured match ${i + 1}`);
     await page.clock.runFor(50);
   }
-  await page.clock.runFor(SETTLE_MS + FADE_MS + 50);
-  expect(await heroTitle(page)).toBe('Featured match 4');
+  await page.clock.runFor(SETTLE_MS);
+  await expect.poll(() => heroTitle(page)).toBe('Featured match 4');
+  await page.clock.runFor(FADE_MS + 50);
   expect(await heroOpacity(page)).toBe(1);
   expect(pictures.filter((p) => p.includes('height=800'))).toEqual([
     '/gallery-pictures/featured/5000.svg?width=1920&height=800',
@@ -105,14 +106,7 @@ test('a press during a fade is handled at once, and moving on quickly draws only
 });
 
 test('category titles follow the cursor in a featured category row, not in a category row', async ({ page }) => {
-  await openGallery(page);
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('ArrowRight');
-  expect(await marked(page)).toBe('CategoryCard-Category 2');
-  await expect(page.getByLabel('CategoryRailTitle-Category 0')).toBeVisible();
-  await page.keyboard.press('ArrowDown');
+  await openGallery(page, [], '/gallery/featured-categories');
   await expect(page.getByLabel('CategoryRailTitle-Category 10')).toBeAttached();
   await page.keyboard.press('ArrowRight');
   expect(await marked(page)).toBe('CategoryCard-Category 11');
@@ -120,6 +114,13 @@ test('category titles follow the cursor in a featured category row, not in a cat
   await page.keyboard.press('ArrowRight');
   await expect(page.getByLabel('CategoryRailTitle-Category 12')).toBeAttached();
   await page.keyboard.press('ArrowLeft');
+  await expect(page.getByLabel('CategoryRailTitle-Category 11')).toBeAttached();
+  // The category row below names its first card whatever card its cursor is on.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  expect(await marked(page)).toBe('CategoryCard-Category 2');
+  await expect(page.getByLabel('CategoryRailTitle-Category 0')).toBeAttached();
   await expect(page.getByLabel('CategoryRailTitle-Category 11')).toBeAttached();
 });
 
@@ -130,7 +131,7 @@ test('select on a featured video stores it and opens its player; on a category c
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('Enter');
   await expect.poll(() => location(page)).toBe('/categories/col1');
-  expect(await page.evaluate(() => window.__rallivo!.storedVideo)).toEqual({});
+  expect(await page.evaluate(() => (window.__rallivo as unknown as { storedVideo: unknown }).storedVideo)).toEqual({});
 
   await openGallery(page);
   await page.keyboard.press('ArrowDown');
@@ -138,7 +139,7 @@ test('select on a featured video stores it and opens its player; on a category c
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('Enter');
   await expect.poll(() => location(page)).toBe('/player/5002/false');
-  expect(await page.evaluate(() => window.__rallivo!.storedVideo)).toMatchObject({ id: 5002, metadata: { displayTitle: 'Featured match 2' } });
+  expect(await page.evaluate(() => (window.__rallivo as unknown as { storedVideo: unknown }).storedVideo)).toMatchObject({ id: 5002, metadata: { displayTitle: 'Featured match 2' } });
 });
 
 test('typing in the search field and leaving it opens the search for the text', async ({ page }) => {

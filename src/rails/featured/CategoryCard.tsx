@@ -19,6 +19,8 @@ export interface CategoryCardProps {
 }
 
 const GRADIENT = ['rgba(255,255,255,0.08)', 'rgba(255,255,255,0)'];
+// A watermark behind the title, not a second thing to read.
+const DRAWING_COLOUR = 'rgba(255, 255, 255, 0.12)';
 
 function CategoryCardView(props: CardRecord & CategoryCardProps) {
   const { title, parentFocused, isFocused, isFeatured = false } = props;
@@ -42,7 +44,7 @@ function CategoryCardView(props: CardRecord & CategoryCardProps) {
         angle={229}
       >
         <View style={styles.logo}>
-          <BackgroundDrawing width={convertToResolution(404)} height={convertToResolution(402)} />
+          <BackgroundDrawing width={convertToResolution(404)} height={convertToResolution(402)} color={DRAWING_COLOUR} />
         </View>
         <Text style={styles.label} {...testId(`CategoryCardText-${text}`)}>
           {text}
