@@ -16,7 +16,6 @@ import type {
   SearchTextInputProps,
   UpcomingMatchesRailProps,
 } from './rows/rowProps';
-import { emptyRow, nothing } from './rows/Placeholders';
 import { VideoCardRail } from './videoCards/VideoCardRail';
 import { FeaturedPlaylist } from './featured/FeaturedPlaylist';
 import { CategoryRail } from './featured/CategoryRail';

@@ -23,7 +23,7 @@ const GRADIENT = ['rgba(255,255,255,0.08)', 'rgba(255,255,255,0)'];
 const DRAWING_COLOUR = 'rgba(255, 255, 255, 0.12)';
 
 function CategoryCardView(props: CardRecord & CategoryCardProps) {
-  const { title, parentFocused, isFocused, isFeatured = false } = props;
+  const { title, parentFocused, isFocused } = props;
   const testId = useFormatTestId();
   const latest = useRef(props);
   latest.current = props;
