@@ -55,7 +55,7 @@ async function runCase(browser, origin, throttle) {
   const heroPictures = [];
   await context.route('**/gallery-pictures/**', (route) => {
     const url = new URL(route.request().url());
-    if (url.search.includes('height=800')) heroPictures.push({ at: Date.now(), path: url.pathname });
+    if (url.search.includes('height=800')) heroPictures.push({ at: Date.now() });
     return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: PICTURE });
   });
   const page = await context.newPage();
@@ -80,7 +80,7 @@ async function runCase(browser, origin, throttle) {
     }
     await Promise.all(sent);
     const lastSent = Date.now();
-    const marked = await waitFor(page, (s) => s.mark === `FeaturedVideoCard-${LAST_TITLE}`);
+    await waitFor(page, (s) => s.mark === `FeaturedVideoCard-${LAST_TITLE}`);
     const markedAt = Date.now();
     await waitFor(page, (s) => s.title === LAST_TITLE && s.picture !== null);
     const shownAt = Date.now();
@@ -97,11 +97,9 @@ async function runCase(browser, origin, throttle) {
       heroShownMs: shownAt - lastSent,
       heroFadedMs: fadedAt - lastSent,
       heroPictures: passed.length,
-      heroPicturePaths: passed.map((p) => p.path),
       longTasks: longTasks.length,
       longTaskMaxMs: round1(longTasks.reduce((max, e) => Math.max(max, e.d), 0)),
       longTaskMs: round1(longTasks.reduce((sum, e) => sum + e.d, 0)),
-      lastMark: marked.mark,
     };
   } finally {
     await context.close();
