@@ -48,7 +48,8 @@ async function tick(page: Page, request: APIRequestContext, ms: number): Promise
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const LIVE_HERO = 'LiveHero-TomasArvellvsJonahKreitz';
 const LIVE_RAIL = 'UpcomingMatchRail-LiveNow';
-const PAGE_HERO = 'noHero';
+// The page's own video hero (its one-card rail).
+const PAGE_HERO = 'Hero';
 
 const top = async (page: Page, id: string) => (await byTestId(page, id).first().boundingBox())?.y ?? Number.NaN;
 
