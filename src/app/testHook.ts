@@ -18,6 +18,7 @@ import {
 import { screenReaderIsActive$ } from './testIds';
 import { authContext } from '../kit/authContext';
 import { getUserAccount, returnAccountStatus } from './identity/userAccount';
+import { storedVideo$ } from '../rails/storedVideo';
 
 export interface TestHookFlags {
   sidebarVisible: boolean;
@@ -41,6 +42,8 @@ export interface TestHook {
   readonly device: DeviceProfile;
   /** Who is signed in, without the record itself (it holds the bearer token). */
   readonly account: { isLoggedIn: boolean; hasRecord: boolean; tier: string };
+  /** A copy of the content item last pressed (`storedVideo$`). */
+  readonly storedVideo: Record<string, unknown>;
   /** Pushes a path on the app's history, as a screen's push would (a deep link for tests). */
   open(path: string): void;
 }
@@ -99,6 +102,9 @@ export function createTestHook(): TestHook {
     get account() {
       const record = getUserAccount();
       return { isLoggedIn: authContext.isLoggedIn(), hasRecord: Object.keys(record).length > 0, tier: returnAccountStatus(record) };
+    },
+    get storedVideo() {
+      return JSON.parse(JSON.stringify(storedVideo$.value ?? {})) as Record<string, unknown>;
     },
     open(path: string) {
       if (typeof path === 'string' && path.startsWith('/')) activeHistory()?.push(path);

@@ -8,6 +8,8 @@ export interface ItemLayout {
   length: number;
   offset: number;
   index: number;
+  /** False while the length is not known yet (it then counts as `estimatedLength` for the window). */
+  measured?: boolean;
 }
 
 export type GetItemLayout<T> = (items: readonly T[] | null | undefined, index: number) => ItemLayout;
@@ -43,6 +45,14 @@ export interface WindowedListProps<T, Extra = object> {
   /** Items mounted before and after the cursor. */
   windowBefore?: number;
   windowAfter?: number;
+  /**
+   * With it, the window after the cursor reaches at least this length instead of a count of
+   * items, so a run of empty items never leaves the list blank.
+   */
+  minExtentAfter?: number;
+  /** The same before the cursor: items stay mounted up to this length above it. */
+  minExtentBefore?: number;
+  estimatedLength?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -61,6 +71,9 @@ const Cell = memo(function Cell<T, Extra>({ item, index, focused, parentFocused,
   return <>{renderItem({ ...(extra as Extra), item, index, focused, parentFocused })}</>;
 }) as <T, Extra>(props: CellProps<T, Extra> & { key?: string }) => ReactNode;
 
+// However empty the items, a window never grows past this many after the cursor.
+const MAX_EXTENDED_WINDOW = 30;
+
 const defaultKey = (_item: unknown, index: number): string => String(index);
 
 export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extra>) {
@@ -78,6 +91,9 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
     initialNumToRender = 0,
     windowBefore = 2,
     windowAfter = 4,
+    minExtentAfter,
+    minExtentBefore,
+    estimatedLength = 0,
     style,
     testID,
   } = props;
@@ -85,8 +101,27 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
   const cursor = Math.max(0, Math.min(currentIndex, count - 1));
 
   // Without layouts there is nothing to place by: every item is drawn in its place.
-  const windowStart = getItemLayout ? Math.max(0, cursor - windowBefore) : 0;
-  const last = getItemLayout ? Math.min(count - 1, Math.max(cursor + windowAfter, initialNumToRender - 1)) : count - 1;
+  let windowStart = getItemLayout ? Math.max(0, cursor - windowBefore) : 0;
+  if (getItemLayout && minExtentBefore !== undefined) {
+    let extent = 0;
+    while (windowStart > 0 && windowStart > cursor - MAX_EXTENDED_WINDOW && extent < minExtentBefore) {
+      const layout = getItemLayout(items, windowStart - 1);
+      extent += layout.measured === false ? estimatedLength : layout.length;
+      windowStart -= 1;
+    }
+  }
+  let windowEnd = cursor + windowAfter;
+  if (getItemLayout && minExtentAfter !== undefined) {
+    let extent = 0;
+    windowEnd = cursor;
+    while (windowEnd < count - 1 && windowEnd < cursor + MAX_EXTENDED_WINDOW) {
+      const layout = getItemLayout(items, windowEnd);
+      extent += layout.measured === false ? estimatedLength : layout.length;
+      if (extent >= minExtentAfter) break;
+      windowEnd += 1;
+    }
+  }
+  const last = getItemLayout ? Math.min(count - 1, Math.max(windowEnd, initialNumToRender - 1)) : count - 1;
 
   const layoutOffset = (index: number): number => (getItemLayout && index > 0 ? getItemLayout(items, index).offset : 0);
   // Where an item really starts: item 0 carries the leading inset the layouts leave out.

@@ -9,6 +9,7 @@ import type { History } from 'history';
 import { FocusList, type FocusListState, type GetItemLayout, type ListItemInfo } from '../kit/FocusList';
 import { matchesRemoteKey } from '../kit/remoteKeys';
 import { currentFocusZone$, FocusZone, RemoteDirection } from '../app/state';
+import { convertToResolution } from '../app/ui/look';
 import { Focusable, type FocusHandle } from '../platform/focus';
 import type { RemoteEvent } from '../platform/remote';
 import type { Internal } from './internal';
@@ -60,6 +61,11 @@ export interface RailSetListProps<R extends RailSetListRow> {
 export interface RailSetListState extends FocusListState {
   focusZone: FocusZone;
 }
+
+// Rows are mounted from the cursor down to one and a half screens; an unmeasured row counts as 500.
+const WINDOW_EXTENT = convertToResolution(1080) * 1.5;
+const WINDOW_EXTENT_BEFORE = convertToResolution(1080);
+const ESTIMATED_ROW_LENGTH = convertToResolution(500);
 
 const SEPARATORS = Object.freeze({ highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined });
 
@@ -171,8 +177,12 @@ export class RailSetList<R extends RailSetListRow = RailSetListRow> extends Focu
           keyExtractor,
           getItemLayout,
           initialNumToRender,
-          windowBefore: 2,
+          windowBefore: 1,
           windowAfter: 3,
+          minExtentAfter: WINDOW_EXTENT,
+          // Rails just above keep their columns: going back up lands on the card left there.
+          minExtentBefore: WINDOW_EXTENT_BEFORE,
+          estimatedLength: ESTIMATED_ROW_LENGTH,
         })}
         <Focusable
           ref={this.pressable}
