@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -19,8 +19,60 @@ if (standInsPort && standInsPort !== '4300') {
   }
 }
 
+// The page's Content-Security-Policy, written into index.html by the build from the deployment
+// settings: the app's own origin and the configured service hosts only, and no inline script.
+
+/** The origins of every address among the build's settings. */
+function serviceOrigins(settings: Record<string, string | undefined>): string[] {
+  const origins = new Set<string>();
+  for (const value of Object.values(settings)) {
+    if (!value || !/^https?:\/\//i.test(value)) continue;
+    try {
+      origins.add(new URL(value).origin);
+    } catch {
+      // Not an address after all.
+    }
+  }
+  return [...origins].sort();
+}
+
+function contentSecurityPolicy(settings: Record<string, string | undefined>): string {
+  const hosts = serviceOrigins(settings).join(' ');
+  const withHosts = (...sources: string[]) => [...sources, hosts].filter(Boolean).join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The styles of the drawing layer are written at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `connect-src ${withHosts("'self'")}`,
+    `img-src ${withHosts("'self'", 'data:', 'blob:')}`,
+    `media-src ${withHosts("'self'", 'blob:')}`,
+    "font-src 'self' data:",
+    // The stream player may run its parser in a worker made from a blob.
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+// Built pages only: the dev server's hot reload needs an inline script.
+function securityPolicy(): Plugin {
+  let settings: Record<string, string | undefined> = {};
+  return {
+    name: 'rallivo-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      settings = { ...config.env, ...Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('VITE_'))) };
+    },
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy()],
   // Deployment settings live in deploy/.env; real deployments override them with environment variables.
   envDir: local('./deploy'),
   resolve: {

@@ -56,14 +56,15 @@ test.describe('screens and sessions', () => {
     await expect.poll(() => page.evaluate(() => window.__rallivo?.location)).toBe('/landing');
 
     // Home is drawn first, under the loading page, then the first route replaces it with Landing.
-    // The signed-out start-up clears the prefixed storage in between, so Landing's hit carries the
-    // user id created after that.
+    // The signed-out start-up clears the prefixed storage in between; the hits wait for it, so
+    // both carry the one user id stored after that.
     await expect.poll(async () => (await collected(page)).length).toBe(2);
     const [home, landing] = await collected(page);
     const uid = (await storedUserId(page))!;
+    expect(uid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(field(home, 'cid')).toBe(uid);
     expect(field(landing, 'cid')).toBe(uid);
-    expect(field(home, 'cid')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(home!.query).toMatch(screenHitQuery('_s=1&_p=\\d+&seg=1&sid=\\d+&sct=1&_fv=2&_ss=1', field(home, 'cid')!, 'Cantrel-Home'));
+    expect(home!.query).toMatch(screenHitQuery('_s=1&_p=\\d+&seg=1&sid=\\d+&sct=1&_fv=2&_ss=1', uid, 'Cantrel-Home'));
     expect(landing!.query).toMatch(screenHitQuery('_s=2&_p=\\d+&seg=1&sid=\\d+&sct=1', uid, 'Cantrel-Landing'));
     const firstSid = field(home, 'sid');
     expect(field(landing, 'sid')).toBe(firstSid);
@@ -97,6 +98,9 @@ test.describe('exit', () => {
     await page.keyboard.press('ArrowRight');
     await expect(page.getByTestId('ExitConfirmation-Exit')).toHaveAttribute('data-focused', 'true');
     await page.keyboard.press('Enter');
+    // The exit event goes out before the app ends; the browser keeps a tab the app did not open,
+    // so the app ends by leaving it blank.
+    await expect.poll(() => page.url()).toBe('about:blank');
 
     await expect.poll(async () => (await collected(page)).map((hit) => field(hit, 'ep.page_title') ?? '(none)')).toEqual([
       'Cantrel-Home',

@@ -148,7 +148,8 @@ test.describe('signing in through the device flow', () => {
     const token = await signIn(request, viaControl(request, 'premium'));
     await control(request, 'keycloak/lifetimes', { accessToken: 300 });
     expect(token.expires_in).toBe(2);
-    await page.waitForTimeout(2500);
+    // The app's clock past the token's expiry.
+    await page.clock.setFixedTime(Date.now() + 5_000);
 
     const since = Date.now();
     await storeAndRestart(page, token);
@@ -159,24 +160,41 @@ test.describe('signing in through the device flow', () => {
     expect(new URLSearchParams(grants[0]!.body).get('refresh_token')).toBe(token.refresh_token);
   });
 
-  test('with the subscription platform failing the app starts signed out, storage cleared but the session count kept', async ({ page, request }) => {
-    await startApp(page);
-    const token = await signIn(request, viaControl(request, 'premium'));
-    await page.evaluate((json) => window.__rallivoActions!.storeIdentityToken(json), JSON.stringify(token));
-    await page.evaluate(() => localStorage.setItem('MelkaStorage_marker', '"kept?"'));
-    const count = Number(await page.evaluate(() => localStorage.getItem('session_count')));
-    expect(count).toBeGreaterThan(0);
-    expect(await protectedEntries(page)).toEqual(['MelkaStorage_access-token']);
+  const startupFaults = [
+    // Until lifted: a browser repeats a GET whose connection dropped.
+    { name: 'the identity server dropping the connection', rule: { service: 'keycloak', mode: 'network', match: 'userinfo', times: undefined }, signsOut: false },
+    { name: 'the identity server answering 503', rule: { service: 'keycloak', mode: 'status', status: 503, body: { message: 'busy' }, match: 'userinfo' }, signsOut: false },
+    { name: 'the subscription platform answering 503', rule: { service: 'cleeng', mode: 'status', status: 503, statusText: 'Service Unavailable', body: { error: 'down' }, match: 'cleeng-sso-login' }, signsOut: false },
+    // Refused, renewed, and refused again.
+    { name: 'the identity server refusing the token', rule: { service: 'keycloak', mode: 'status', status: 401, body: { error: 'invalid_token' }, match: 'userinfo', times: 2 }, signsOut: true },
+  ];
+  for (const { name, rule, signsOut } of startupFaults) {
+    test(`with ${name} the app starts signed out, ${signsOut ? 'storage cleared but the session count kept' : 'and the next start signs in again'}`, async ({ page, request }) => {
+      await startApp(page);
+      const token = await signIn(request, viaControl(request, 'premium'));
+      await page.evaluate((json) => window.__rallivoActions!.storeIdentityToken(json), JSON.stringify(token));
+      await page.evaluate(() => localStorage.setItem('MelkaStorage_marker', '"kept?"'));
+      const count = Number(await page.evaluate(() => localStorage.getItem('session_count')));
+      expect(count).toBeGreaterThan(0);
+      expect(await protectedEntries(page)).toEqual(['MelkaStorage_access-token']);
 
-    await request.post(`${STAND_INS}/__control/fail`, {
-      data: { service: 'cleeng', mode: 'status', status: 503, statusText: 'Service Unavailable', body: { error: 'down' }, match: 'cleeng-sso-login', times: 1 },
+      await request.post(`${STAND_INS}/__control/fail`, { data: { times: 1, ...rule } });
+      await page.reload();
+      await page.waitForFunction(() => window.__rallivo !== undefined);
+
+      await settled(page, '/landing', signedOut);
+      expect(Number(await page.evaluate(() => localStorage.getItem('session_count')))).toBe(count + 1);
+      if (signsOut) {
+        expect(await protectedEntries(page)).toEqual([]);
+        expect(await page.evaluate(() => localStorage.getItem('MelkaStorage_marker'))).toBeNull();
+        return;
+      }
+      expect(await protectedEntries(page)).toEqual(['MelkaStorage_access-token']);
+      expect(await page.evaluate(() => localStorage.getItem('MelkaStorage_marker'))).toBe('"kept?"');
+      await request.post(`${STAND_INS}/__control/reset`, { data: {} });
+      await page.reload();
+      await page.waitForFunction(() => window.__rallivo !== undefined);
+      await settled(page, '/home', signedIn('premium'));
     });
-    await page.reload();
-    await page.waitForFunction(() => window.__rallivo !== undefined);
-
-    await settled(page, '/landing', signedOut);
-    expect(await protectedEntries(page)).toEqual([]);
-    expect(await page.evaluate(() => localStorage.getItem('MelkaStorage_marker'))).toBeNull();
-    expect(Number(await page.evaluate(() => localStorage.getItem('session_count')))).toBe(count + 1);
-  });
+  }
 });

@@ -23,8 +23,8 @@ const cells = (page: Page) =>
 async function openAt(page: Page, path: string) {
   await page.goto('/?device=androidtv');
   await page.waitForFunction(() => window.__rallivo !== undefined);
-  // Signed out, the start-up ends on "/landing"; a start-up that cannot finish leaves "/home".
-  await page.waitForFunction(() => window.__rallivo!.location === '/landing', undefined, { timeout: 3000 }).catch(() => undefined);
+  // Signed out, the start-up ends on "/landing", failed or not.
+  await expect.poll(() => page.evaluate(() => window.__rallivo!.location)).toBe('/landing');
   await page.evaluate((p) => window.__rallivo!.open(p), path);
   await expect(page.getByTestId('SidebarCell-home')).toBeVisible();
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestHook, TestHookSetup } from '../src/app/testHook';
+import { STAND_INS } from './standIns';
 
 declare global {
   interface Window {
@@ -165,5 +166,29 @@ test.describe('window size', () => {
     expect(area?.width).toBeCloseTo(1280, 0); // 1920 units, the page area without the side menu
     const screen = await page.getByTestId('Screen-Landing').boundingBox();
     expect(screen?.height).toBeCloseTo(720, 0); // 1080 units
+  });
+});
+
+test.describe('content security policy', () => {
+  test('the page allows its own origin and the service hosts only, and no inline script', async ({ page }) => {
+    await start(page, '/?device=androidtv');
+    await settledLocation(page, '/landing');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const directives = Object.fromEntries(policy!.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+    expect(directives['script-src']).toEqual(["'self'"]);
+    expect(directives['connect-src']).toEqual(["'self'", STAND_INS]);
+    expect(await page.evaluate(() => [...document.scripts].filter((s) => !s.src).length)).toBe(0);
+
+    const violations = await page.evaluate(async () => {
+      const seen: string[] = [];
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.effectiveDirective));
+      await fetch('http://127.0.0.2:9/elsewhere').catch(() => undefined);
+      const inline = document.createElement('script');
+      inline.textContent = 'window.__inlineRan = true';
+      document.head.append(inline);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return { seen, inlineRan: (window as { __inlineRan?: boolean }).__inlineRan === true };
+    });
+    expect(violations).toEqual({ seen: ['connect-src', 'script-src-elem'], inlineRan: false });
   });
 });

@@ -185,10 +185,15 @@ describe('start-up', () => {
     expect(history().index).toBe(1);
   });
 
-  it('stays on "/home" without a message when the start-up is rejected', async () => {
-    await startApp('reject', { family: 'androidtv' });
-    expect(paths()).toEqual(['/home']);
-    expect(drawnScreens()).toEqual(['Screen-Home']);
+  it.each([
+    ['Android TV', 'androidtv', '/landing'],
+    ['Fire TV', 'firetv', '/landing'],
+    ['tvOS', 'tvos', '/splash-screen'],
+  ] as const)('%s: a rejected start-up reaches the first route of a signed-out viewer, %s', async (_name, family, route) => {
+    // The kit may still hold the stored token it could not renew: that is no signed-in start.
+    await startApp('reject', { family, loggedIn: true, account: {} });
+    expect(paths()).toEqual([route]);
+    expect(drawnScreens()).toEqual([`Screen-${route === '/landing' ? 'Landing' : 'SplashScreen'}`]);
   });
 
   it('goes on without the analytics session when it cannot be counted', async () => {
@@ -336,7 +341,9 @@ describe('app state', () => {
     mocks.startSessionAndroid.mockClear();
     dispatchAppState('active');
     expect(mocks.startSessionAndroid).not.toHaveBeenCalled();
-    sidebarVisible$.next(true); // no update of a removed root
+    const setState = vi.spyOn(App.prototype, 'setState');
+    sidebarVisible$.next(!sidebarVisible$.value);
+    expect(setState).not.toHaveBeenCalled();
   });
 });
 

@@ -90,7 +90,10 @@ export class App extends Component<object, AppState> {
         this.setState((state) => ({ isSignedIn: state.isSignedIn || isSignedInNow(), isAuthReady: true }));
       },
       () => {
-        // Without a finished start-up the app stays where the screens take it.
+        // A start-up that could not finish (the renewal found no network) starts this run signed
+        // out: the viewer reaches the first route and can sign in, instead of a Home without data.
+        if (!this.isMounted) return;
+        this.setState({ isAuthReady: true });
       },
     );
 

@@ -8,6 +8,7 @@ type Loops = typeof import('./liveLoops');
 
 let services: DevServices;
 let loops: Loops;
+let dispatchAppState: typeof import('../platform/appState').dispatchAppState;
 
 beforeAll(async () => {
   services = await startDevServices({ port: 0 });
@@ -24,6 +25,7 @@ beforeEach(async () => {
     Middleware: { ApiUri: `${services.origin}/middleware`, AccountId: config.PROD.Middleware.AccountId },
   });
   loops = await import('./liveLoops');
+  ({ dispatchAppState } = await import('../platform/appState'));
 });
 
 afterEach(() => {
@@ -43,6 +45,15 @@ function record<T>(source: { subscribe(fn: (v: T) => void): { unsubscribe(): voi
   source.subscribe((v) => seen.push(v));
   return seen;
 }
+
+// Lets every answer already given run through to its end (no real time passes).
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+const feedAnswer = (feed: unknown[]) => new Response(JSON.stringify(feed), { status: 200 });
+const heroAnswer = (matchId: string) =>
+  new Response(
+    JSON.stringify({ data: { screen: { widgets: [{ identifier: 'Live-Hero', properties: [{ name: 'Live Match ID', value: matchId }] }] } } }),
+    { status: 200 },
+  );
 
 const fixtures = (list: { FixtureId?: unknown }[]) => list.map((m) => m.FixtureId);
 
@@ -294,31 +305,90 @@ describe('the loops', () => {
     expect(queries(fetchSpy, '/graphql')).toBe(2);
   });
 
-  it('tick without waiting for a query still under way', () => {
-    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+  it('skip a tick while a query is under way, and tick again once it has settled', async () => {
+    const answers: Array<(response: Response) => void> = [];
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>((resolve) => answers.push(resolve)));
     loops.startLiveMatchesQueryLoop();
     vi.advanceTimersByTime(30_000);
-    expect(queries(fetchSpy, 'livesMatch')).toBe(3);
+    expect(queries(fetchSpy, 'livesMatch')).toBe(1);
+    answers[0]!(feedAnswer([entry({ FixtureId: 7 })]));
+    await settle();
+    vi.advanceTimersByTime(10_000);
+    expect(queries(fetchSpy, 'livesMatch')).toBe(2);
   });
 
   it('drop the failure of a timed query and recover on the next tick', async () => {
     await loops.queryForLiveMatches();
-    await control('fail', { service: 'middleware', mode: 'network', times: 1 });
     await setPhase(2);
     const lists = record(loops.liveMatches$);
+    const loaded = record(loops.areLiveMatchesLoaded$);
+    vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('fetch failed'));
     loops.startLiveMatchesQueryLoop();
     vi.advanceTimersByTime(10_000);
     // The failed query settles unseen; no unhandled rejection, nothing published.
-    for (let seen = 0; seen < 2; ) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      seen = ((await (await fetch(`${services.origin}/__control/log?service=middleware`)).json()) as unknown[]).length;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(record(loops.areLiveMatchesLoaded$)).toEqual([false]);
+    await settle();
+    expect(loaded).toEqual([true, false]);
     expect(lists).toHaveLength(1);
 
     vi.advanceTimersByTime(10_000);
     await loadedAgain();
     expect(fixtures(lists.at(-1)!)).toContain(LiveFixtureIds.courtTwo);
+  });
+
+  it('pause while the app is in the background and tick once at once on its return', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => feedAnswer([]));
+    loops.startLiveMatchesQueryLoop();
+    loops.startLiveHeroQueryLoop();
+    dispatchAppState('background');
+    vi.advanceTimersByTime(60_000);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    dispatchAppState('active');
+    expect([queries(fetchSpy, 'livesMatch'), queries(fetchSpy, '/graphql')]).toEqual([1, 1]);
+    await settle();
+    vi.advanceTimersByTime(5_000);
+    await settle();
+    vi.advanceTimersByTime(5_000);
+    expect([queries(fetchSpy, 'livesMatch'), queries(fetchSpy, '/graphql')]).toEqual([2, 3]);
+    loops.stopLiveMatchesQuery();
+    loops.stopLiveHeroQueryLoop();
+    dispatchAppState('background');
+    dispatchAppState('active');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+test.each([
+  ['live matches', () => loops.queryForLiveMatches()],
+  ['live hero', () => loops.queryForLiveHeroReference()],
+])('a failed %s query keeps the failure it wraps as the cause', async (_name, query) => {
+  vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('fetch failed'));
+  const failure = (await query().catch((error: Error) => error)) as Error;
+  expect(failure.message).toBe('Network request failed');
+  expect(failure.cause).toMatchObject({ message: 'Network request failed', cause: expect.any(TypeError) });
+});
+
+describe('an older answer never replaces a newer one', () => {
+  // Two queries under way at once (Home's own and one before it); the answers come in reverse order.
+  async function inReverse(query: () => Promise<void>, first: Response, second: Response) {
+    const answers: Array<(response: Response) => void> = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>((resolve) => answers.push(resolve)));
+    const older = query();
+    const newer = query();
+    answers[1]!(second);
+    await newer;
+    answers[0]!(first);
+    await older;
+  }
+
+  test('live matches', async () => {
+    const lists = record(loops.liveMatches$);
+    await inReverse(loops.queryForLiveMatches, feedAnswer([entry({ FixtureId: 1 })]), feedAnswer([entry({ FixtureId: 2 })]));
+    expect(lists.map(fixtures)).toEqual([[], [2]]);
+  });
+
+  test('the live-hero reference', async () => {
+    const seen = record(loops.liveHeroReference$);
+    await inReverse(loops.queryForLiveHeroReference, heroAnswer('11'), heroAnswer('22'));
+    expect(seen).toEqual([undefined, '22']);
   });
 });

@@ -4,6 +4,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { getConfig } from '../app/config';
 import { messageOf } from '../app/errors';
+import { addAppStateListener, currentAppState, type AppStateStatus } from '../platform/appState';
 import { get } from '../platform/http';
 import { timers, type TimerHandle } from '../platform/timers';
 import { isRecord } from '../shared/guards';
@@ -103,7 +104,81 @@ export function setAreLiveMatchesLoaded(value: boolean): void {
 }
 
 function asFailure(cause: unknown): Error {
-  return new Error(messageOf(cause) ?? String(cause));
+  return new Error(messageOf(cause) ?? String(cause), { cause });
+}
+
+// ---- Polling -------------------------------------------------------------------------------------
+
+/**
+ * Queries of one kind: a tick while one is in flight is skipped, and an answer is applied only
+ * when no later query's answer has been applied already, so a slow old answer cannot undo a newer one.
+ */
+function createQueryGate() {
+  let issued = 0;
+  let applied = 0;
+  let inFlight = 0;
+  return {
+    get isBusy(): boolean {
+      return inFlight > 0;
+    },
+    async run<T>(fetchAnswer: () => Promise<T>, apply: (answer: T) => void): Promise<void> {
+      const order = ++issued;
+      inFlight += 1;
+      try {
+        const answer = await fetchAnswer();
+        if (order < applied) return;
+        apply(answer);
+        applied = order;
+      } finally {
+        inFlight -= 1;
+      }
+    },
+  };
+}
+
+/**
+ * A repeating tick that pauses while the app is in the background and ticks once at once on its
+ * return, so a TV left on another input neither polls nor shows stale data when it comes back.
+ */
+function createLoop(periodMs: number, tick: () => void) {
+  let isRunning = false;
+  let timer: TimerHandle | undefined;
+  let stopWatching: (() => void) | undefined;
+
+  const resume = () => {
+    if (timer === undefined) timer = timers.setInterval(tick, periodMs);
+  };
+  const pause = () => {
+    if (timer === undefined) return;
+    timers.clearInterval(timer);
+    timer = undefined;
+  };
+  const onAppState = (state: AppStateStatus) => {
+    if (state === 'background') {
+      pause();
+    } else if (timer === undefined) {
+      tick();
+      resume();
+    }
+  };
+
+  return {
+    /** False when it was running already. */
+    start(): boolean {
+      if (isRunning) return false;
+      isRunning = true;
+      stopWatching = addAppStateListener(onAppState);
+      if (currentAppState() !== 'background') resume();
+      return true;
+    },
+    stop(): void {
+      if (!isRunning) return;
+      isRunning = false;
+      stopWatching?.();
+      stopWatching = undefined;
+      pause();
+    },
+  };
 }
 
 // ---- Live hero ---------------------------------------------------------------------------------
@@ -126,28 +201,29 @@ export function findAndSaveReference(answer: unknown): void {
 }
 
 /** One live-hero query; settles once its answer has been applied. */
+const heroQueries = createQueryGate();
+
 export async function queryForLiveHeroReference(): Promise<void> {
   try {
-    const response = await getPageFromGraphQl(ScreenIdentifier.LIVE_HERO, false);
-    findAndSaveReference({ data: screenAnswerData(response) });
+    await heroQueries.run(
+      () => getPageFromGraphQl(ScreenIdentifier.LIVE_HERO, false),
+      (response) => findAndSaveReference({ data: screenAnswerData(response) }),
+    );
   } catch (cause) {
     throw asFailure(cause);
   }
 }
 
-let heroTimer: TimerHandle | undefined;
+const heroLoop = createLoop(LIVE_HERO_PERIOD_MS, () => {
+  if (!heroQueries.isBusy) queryForLiveHeroReference().catch(() => undefined);
+});
 
 export function startLiveHeroQueryLoop(): void {
-  if (heroTimer !== undefined) return;
-  heroTimer = timers.setInterval(() => {
-    queryForLiveHeroReference().catch(() => undefined);
-  }, LIVE_HERO_PERIOD_MS);
+  heroLoop.start();
 }
 
 export function stopLiveHeroQueryLoop(): void {
-  if (heroTimer === undefined) return;
-  timers.clearInterval(heroTimer);
-  heroTimer = undefined;
+  heroLoop.stop();
 }
 
 // ---- Live matches ------------------------------------------------------------------------------
@@ -179,31 +255,33 @@ export function filterLiveMatches(answer: unknown): LiveMatch[] {
 }
 
 /** One live-matches query; settles once its answer has been applied. */
+const matchesQueries = createQueryGate();
+
 export async function queryForLiveMatches(): Promise<void> {
-  let answer: unknown;
   try {
-    answer = await MiddlewareClient.get('livesMatch');
+    await matchesQueries.run(
+      () => MiddlewareClient.get('livesMatch'),
+      (answer) => {
+        const list = filterLiveMatches(answer);
+        setLiveMatches(list);
+        setAreLiveMatchesAvailable(list.length > 0);
+        setAreLiveMatchesLoaded(true);
+      },
+    );
   } catch (cause) {
     throw asFailure(cause);
   }
-  const list = filterLiveMatches(answer);
-  setLiveMatches(list);
-  setAreLiveMatchesAvailable(list.length > 0);
-  setAreLiveMatchesLoaded(true);
 }
 
-let matchesTimer: TimerHandle | undefined;
+const matchesLoop = createLoop(LIVE_MATCHES_PERIOD_MS, () => {
+  if (!matchesQueries.isBusy) queryForLiveMatches().catch(() => undefined);
+});
 
 export function startLiveMatchesQueryLoop(): void {
-  if (matchesTimer !== undefined) return;
-  setAreLiveMatchesLoaded(false);
-  matchesTimer = timers.setInterval(() => {
-    queryForLiveMatches().catch(() => undefined);
-  }, LIVE_MATCHES_PERIOD_MS);
+  // Only a loop that was stopped starts over as not loaded.
+  if (matchesLoop.start()) setAreLiveMatchesLoaded(false);
 }
 
 export function stopLiveMatchesQuery(): void {
-  if (matchesTimer === undefined) return;
-  timers.clearInterval(matchesTimer);
-  matchesTimer = undefined;
+  matchesLoop.stop();
 }

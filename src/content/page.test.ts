@@ -166,6 +166,12 @@ describe('getPage', () => {
     expect(spinner).toEqual([false, true, false]);
   });
 
+  it('keeps the failure it wraps as the cause', async () => {
+    const failure = await getPage('Cantrel-Nowhere').catch((error: Error) => error);
+    expect(failure).toMatchObject({ message: 'page_not_in_wenlo', cause: errorStream$.value });
+    expect((failure as Error).cause).toBeInstanceOf(Error);
+  });
+
   it('makes no content lookup for a screen without content widgets, and maps every other widget', async () => {
     await serve('Cantrel-Plain', [widget('CTA-Title', prop('Text', 'Hi')), widget('Live-Hero', prop('Live Match ID', '1')), widget('Video-Grid')], [prop('Background Image', '[]')]);
     const page = await getPage('Cantrel-Plain');

@@ -224,6 +224,6 @@ export async function getPage(identifier: string, hideSpinnerAtEnd = true): Prom
     releaseLoading(loadingId);
     setLoadingSpinnerVisible(false);
     handleErrors(error);
-    throw new Error(messageOf(error) ?? String(error));
+    throw new Error(messageOf(error) ?? String(error), { cause: error });
   }
 }

@@ -48,6 +48,7 @@ async function freshApp() {
     ...kit,
     ...(await import('../app/identity/authTokenStore')),
     ...(await import('../app/storage')),
+    ...(await import('../app/identity/keyCloakClient')),
     timers,
     postAuthClear,
     liveTimers: () => timers.filter((t) => !t.isCancelled && !t.hasFired),
@@ -174,6 +175,91 @@ describe('renewal ahead of expiry', () => {
     expect(app.liveTimers()).toHaveLength(0);
     expect(app.getCurrentAuthToken()).toBeUndefined();
     expect(await stored()).toBeNull();
+  });
+});
+
+describe('renewal that fails', () => {
+  // Fires the one pending timer at its time on the clock and waits for the renewal it starts
+  // (a renewal under way is shared, so asking again waits for that one).
+  async function fireNext(): Promise<Timer> {
+    const pending = app.liveTimers();
+    expect(pending).toHaveLength(1);
+    const timer = pending[0]!;
+    vi.setSystemTime(Date.now() + timer.ms);
+    timer.fire();
+    await app.authContext.updateAuthToken().catch(() => undefined);
+    return timer;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+  });
+
+  test('a timed renewal that cannot reach the server tries again after growing delays, keeping the session', async () => {
+    const token = await standIns.signIn('premium');
+    await app.PrefixedStorage.set('access-token', token);
+    await app.authContext.updateAuthToken();
+    await standIns.fail({ service: 'keycloak', mode: 'network', match: 'openid-connect/token', times: 3 });
+
+    await fireNext();
+    const retries: number[] = [];
+    for (let i = 0; i < 3; i += 1) retries.push((await fireNext()).ms);
+    expect(retries).toEqual([5_000, 10_000, 20_000]);
+    expect(app.getAccessToken()).not.toBe(token.access_token);
+    expect(await stored()).toEqual(app.getCurrentAuthToken());
+    expect(app.postAuthClear).not.toHaveBeenCalled();
+    // Back on the lifetime schedule.
+    expect(app.liveTimers()[0]!.ms).toBeGreaterThan(60_000);
+  });
+
+  test('a timed renewal whose refresh token is refused ends the session and tries no more', async () => {
+    await app.PrefixedStorage.set('access-token', { ...(await standIns.signIn('premium')), refresh_token: 'revoked' });
+    await app.authContext.updateAuthToken();
+    await fireNext();
+    expect(app.authContext.isLoggedIn()).toBe(false);
+    expect(app.liveTimers()).toHaveLength(0);
+  });
+
+  test('a viewer left signed in for 3 days, across token expiries and two outages, is still signed in', async () => {
+    const HOUR = 3600_000;
+    await standIns.control('keycloak/lifetimes', { accessToken: 3600 });
+    const token = await standIns.signIn('premium');
+    await app.PrefixedStorage.set('access-token', token);
+    await app.authContext.updateAuthToken();
+    app.authContext.setIsReadyForUse();
+    const start = Date.now();
+    let refusedWhileDown = 0;
+    const outages = [
+      // A short drop: the renewal comes through on its third retry.
+      { at: 20 * HOUR, times: 3, isDown: false },
+      // A long one: the access token expires before the network is back.
+      { at: 44 * HOUR, times: 7, isDown: false },
+    ];
+
+    while (Date.now() - start < 72 * HOUR) {
+      for (const outage of outages) {
+        if (!outage.isDown && Date.now() - start >= outage.at) {
+          outage.isDown = true;
+          await standIns.fail({ service: 'keycloak', mode: 'network', match: 'openid-connect/token', times: outage.times });
+        }
+      }
+      const isExpired = jwtDecode<{ exp: number }>(app.getAccessToken()!).exp * 1000 <= Date.now();
+      if (isExpired) {
+        // A screen's request in the middle of the long outage: refused, renewal fails, session kept.
+        await expect(app.getUserInfoFromKeyCloak()).rejects.toThrow('Network request failed');
+        expect(app.authContext.isLoggedIn()).toBe(true);
+        refusedWhileDown += 1;
+      }
+      await fireNext();
+    }
+
+    expect(outages.every((o) => o.isDown)).toBe(true);
+    expect(refusedWhileDown).toBeGreaterThan(0);
+    expect(app.authContext.isLoggedIn()).toBe(true);
+    await expect(app.getUserInfoFromKeyCloak()).resolves.toMatchObject({ email: 'paula.premium@rallivo.test' });
+    expect(await stored()).toEqual(app.getCurrentAuthToken());
+    expect(app.postAuthClear).not.toHaveBeenCalled();
+    expect((await refreshGrants()).length).toBeGreaterThanOrEqual(72);
   });
 });
 

@@ -45,6 +45,9 @@ export interface DeviceTokenResult {
 const RENEW_MARGIN_SECONDS = 30;
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 const INVALID_GRANT = 'invalid_grant';
+// A timed renewal that failed (no network, a server error) tries again after a growing delay.
+const RETRY_FIRST_MS = 5_000;
+const RETRY_LONGEST_MS = 10 * 60_000;
 const SLOW_DOWN = 'slow_down';
 
 let updater: AuthTokenCallbacks | undefined;
@@ -83,12 +86,22 @@ function hold(token: IdentityToken): void {
   setCurrentAuthToken(token);
   stopRenewalTimer();
   const at = renewalTime(token);
-  if (!updater || at === undefined || at <= now()) return;
+  if (at === undefined || at <= now()) return;
+  scheduleRenewal(at - now(), RETRY_FIRST_MS);
+}
+
+function scheduleRenewal(ms: number, nextRetryMs: number): void {
+  if (!updater) return;
+  const started = generation;
   cancelRenewal = updater.schedule(() => {
     cancelRenewal = undefined;
-    // A failed background renewal waits for the next refusal of the token to try again.
-    updateAuthToken().catch(() => undefined);
-  }, Math.min(at - now(), LONGEST_TIMER_MS));
+    updateAuthToken().catch(() => {
+      // Only a refused refresh token ends the session (renew does that); anything else is tried
+      // again later, unless the session was replaced or renewed meanwhile.
+      if (started !== generation || cancelRenewal || !getCurrentAuthToken()) return;
+      scheduleRenewal(nextRetryMs, Math.min(nextRetryMs * 2, RETRY_LONGEST_MS));
+    });
+  }, Math.min(ms, LONGEST_TIMER_MS));
 }
 
 function forget(): void {
@@ -166,6 +179,13 @@ async function loadAuthToken(): Promise<void> {
   if (restored) hold(restored);
 }
 
+/** Lets go of the session for this run only: nothing stored changes, so the next start has it again. */
+function forgetAuthToken(): void {
+  generation += 1;
+  deviceToken = undefined;
+  forget();
+}
+
 async function clearAuthToken(): Promise<void> {
   generation += 1;
   deviceToken = undefined;
@@ -181,6 +201,7 @@ export const authContext = {
   updateAuthToken,
   loadAuthToken,
   clearAuthToken,
+  forgetAuthToken,
   isReadyForUse: (): boolean => isReady,
   setIsReadyForUse(): void {
     isReady = true;
@@ -197,7 +218,7 @@ export async function getAuthToken(deviceCode: string): Promise<DeviceTokenResul
   try {
     token = await requestDeviceToken(deviceCode);
   } catch (error) {
-    if (error instanceof IdentityServerError && error.error === SLOW_DOWN) throw new Error(ErrorMessage.SLOW_DOWN);
+    if (error instanceof IdentityServerError && error.error === SLOW_DOWN) throw new Error(ErrorMessage.SLOW_DOWN, { cause: error });
     throw error;
   }
   deviceToken = token;

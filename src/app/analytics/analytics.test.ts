@@ -8,6 +8,7 @@ import { resetStores } from '../../platform/storage';
 import { setTrackingPermission, type TrackingStatus } from '../../platform/tracking';
 import { settings } from '../config';
 import { PrefixedStorage } from '../storage';
+import { runAuthStartup } from '../identity/startupGate';
 import {
   AnalyticsAppName,
   AnalyticsError,
@@ -272,6 +273,23 @@ describe('user id', () => {
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     await expect(PrefixedStorage.get('uuid')).resolves.toBe(id);
     expect(collected().map((hit) => fields(hit)._s).sort()).toEqual(['1', '2', '3', '4']);
+  });
+
+  test('a hit sent while the auth start-up runs waits for it, so the hits of one start carry one id', async () => {
+    await PrefixedStorage.set('uuid', 'stored-before-start');
+    let finish!: () => void;
+    // A signed-out start: its clean-up clears every prefixed entry, the user id with it.
+    const startup = runAuthStartup(() => new Promise<void>((resolve) => (finish = resolve)).then(() => PrefixedStorage.clear()));
+    const home = screenEvent('Cantrel-Home');
+    finish();
+    await startup;
+    await home;
+    await screenEvent('Cantrel-Landing');
+    const ids = collected().map((hit) => fields(hit).cid);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toBe(ids[1]);
+    expect(ids[0]).not.toBe('stored-before-start');
+    await expect(PrefixedStorage.get('uuid')).resolves.toBe(ids[0]);
   });
 
   test('a failure to read the id fails the hit with the storage message and sends nothing', async () => {

@@ -9,6 +9,7 @@ import { checkTrackingPermission, requestTrackingPermission, type TrackingStatus
 import { randomUuid } from '../../platform/uuid';
 import { settings } from '../config';
 import { PrefixedStorage } from '../storage';
+import { whenAuthStartupSettled } from '../identity/startupGate';
 
 export enum HitType {
   SCREEN_VIEW = 'screenview',
@@ -223,6 +224,9 @@ export async function sendMetric(
   action?: EventAction | string,
   label?: string,
 ): Promise<void> {
+  // The start-up's clean-up may replace the stored user id: every hit of a start carries the one
+  // that is stored once it has finished.
+  await whenAuthStartupSettled();
   if (!(await isTrackingAllowed())) return;
   const profile = getDeviceProfile();
   const { trackingCode, device } = obtainTrackingCodeAndDevice(isTvOS() ? 'tvOS' : 'android', profile.manufacturer);

@@ -2,6 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startIdentityStandIns, type IdentityStandIns } from './testStandIns';
 import { createMemoryStore } from './testStores';
+import type { FailureRule } from '../../../devservices/server';
+import type { KeyValueStore } from '../../platform/storage';
 
 let standIns: IdentityStandIns;
 
@@ -10,14 +12,14 @@ beforeAll(async () => {
 });
 afterAll(() => standIns.close());
 
-// Each test is one launch of the app: fresh modules, storage in memory.
-async function launch() {
+// Each test is one launch of the app: fresh modules, storage in memory (kept when launching again).
+async function launch(kept?: { plain: ReturnType<typeof createMemoryStore>; sealed: KeyValueStore }) {
   vi.resetModules();
   const config = await import('../config');
   config.bootstrapAPIs('PROD', standIns.overrides);
   const storage = await import('../../platform/storage');
-  const plain = createMemoryStore();
-  const sealed = storage.createProtectedStore(storage.createMemoryVault());
+  const plain = kept?.plain ?? createMemoryStore();
+  const sealed = kept?.sealed ?? storage.createProtectedStore(storage.createMemoryVault());
   storage.setStores({ plain, protected: sealed });
   return {
     plain,
@@ -79,9 +81,12 @@ describe('initAppAuthContext', () => {
     expect(app.getUserAccount().CurrentCustomerSession?.Id).toBe(app.getAccessToken());
   });
 
-  test('a failing account load signs out: prefixed entries go, unprefixed ones stay', async () => {
+  test.each<{ name: string; rule: FailureRule }>([
+    { name: 'a refused token (invalid_token, also after its renewal)', rule: { service: 'keycloak', mode: 'status', status: 401, body: { error: 'invalid_token' }, match: 'userinfo', times: 2 } },
+    { name: 'the subscription platform refusing the token', rule: { service: 'cleeng', mode: 'status', status: 401, statusText: 'Unauthorized', body: { error: 'Invalid identity token' }, match: 'cleeng-sso-login' } },
+  ])('$name signs out: prefixed entries go, unprefixed ones stay', async ({ rule }) => {
     await app.PrefixedStorage.set('access-token', await standIns.signIn('premium'));
-    await standIns.fail({ service: 'cleeng', mode: 'status', status: 503, statusText: 'Service Unavailable', match: 'cleeng-sso-login' });
+    await standIns.fail(rule);
     await app.initAppAuthContext();
     expect(app.authContext.isReadyForUse()).toBe(true);
     expect(isSignedIn()).toBe(false);
@@ -89,6 +94,38 @@ describe('initAppAuthContext', () => {
     expect(await app.PrefixedStorage.get('access-token')).toBeNull();
     expect(await app.PrefixedStorage.get('uuid')).toBeNull();
     expect(await app.plain.getItem('session_count')).toBe('3');
+  });
+
+  test('a refresh token the server refuses signs out', async () => {
+    await app.PrefixedStorage.set('access-token', { ...(await standIns.signIn('premium')), refresh_token: 'revoked' });
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3600_000 });
+    await app.initAppAuthContext();
+    expect(isSignedIn()).toBe(false);
+    expect(await app.PrefixedStorage.get('access-token')).toBeNull();
+  });
+
+  test.each<{ name: string; rule: FailureRule }>([
+    { name: 'a dropped connection to the identity server', rule: { service: 'keycloak', mode: 'network', match: 'userinfo' } },
+    { name: 'a 503 of the identity server without an error field', rule: { service: 'keycloak', mode: 'status', status: 503, body: { message: 'busy' }, match: 'userinfo' } },
+    { name: 'a 503 of the identity server that is not JSON', rule: { service: 'keycloak', mode: 'status', status: 503, body: '<html>busy</html>', match: 'userinfo' } },
+    { name: 'a 503 of the subscription platform', rule: { service: 'cleeng', mode: 'status', status: 503, statusText: 'Service Unavailable', match: 'cleeng-sso-login' } },
+    { name: 'a dropped connection to the subscription platform', rule: { service: 'cleeng', mode: 'network', match: '/offers' } },
+  ])('$name starts signed out for this run, keeps the stored session, and the next start signs in', async ({ rule }) => {
+    const token = await standIns.signIn('premium');
+    await app.PrefixedStorage.set('access-token', token);
+    await standIns.fail(rule);
+    await app.initAppAuthContext();
+    expect(app.authContext.isReadyForUse()).toBe(true);
+    expect(isSignedIn()).toBe(false);
+    expect(app.authContext.isLoggedIn()).toBe(false);
+    expect(await app.PrefixedStorage.get('access-token')).toEqual(token);
+    expect(await app.PrefixedStorage.get('uuid')).toBe('a1b2');
+
+    await standIns.reset();
+    app = await launch(app);
+    await app.initAppAuthContext();
+    expect(isSignedIn()).toBe(true);
+    expect(await app.PrefixedStorage.get('uuid')).toBe('a1b2');
   });
 
   test('an unreadable stored entry counts as signed out and is cleared', async () => {

@@ -3,6 +3,8 @@
 import { AuthTokenUpdater, authContext } from '../../kit/authContext';
 import { timers } from '../../platform/timers';
 import { PrefixedStorage } from '../storage';
+import { isTransientFailure } from './serviceFailure';
+import { runAuthStartup } from './startupGate';
 import { getUserInfo } from './userInfo';
 import { clearUserAccount, setUserAccount } from './userAccount';
 
@@ -20,13 +22,23 @@ export async function postAuthClear(): Promise<void> {
   clearUserAccount();
 }
 
-export async function initAppAuthContext(): Promise<void> {
-  authContext.initialize(new AuthTokenUpdater(timers.setTimeout, timers.clearTimeout, authTokenReceiver, authTokenSaver, postAuthClear));
-  await authContext.updateAuthToken();
-  try {
-    setUserAccount(await getUserInfo());
-  } catch {
-    await authContext.clearAuthToken();
-  }
-  authContext.setIsReadyForUse();
+export function initAppAuthContext(): Promise<void> {
+  return runAuthStartup(async () => {
+    authContext.initialize(new AuthTokenUpdater(timers.setTimeout, timers.clearTimeout, authTokenReceiver, authTokenSaver, postAuthClear));
+    await authContext.updateAuthToken();
+    try {
+      setUserAccount(await getUserInfo());
+    } catch (error) {
+      if (isTransientFailure(error)) {
+        // No network or a server error says nothing about the session: it stays stored for the
+        // next start, and this run goes on signed out.
+        authContext.forgetAuthToken();
+        clearUserAccount();
+      } else {
+        // No session, or one the services refuse.
+        await authContext.clearAuthToken();
+      }
+    }
+    authContext.setIsReadyForUse();
+  });
 }

@@ -61,7 +61,7 @@ describe('the login exchange', () => {
     if (rule) await standIns.fail({ service: 'cleeng', mode: 'status', match: 'cleeng-sso-login', times: 1, ...rule });
     // An hour on, the held token has run out and the next call exchanges again.
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3600_000 });
-    await expect(app.getJWTCleengToken()).rejects.toThrow(new Error(message));
+    await expect(app.getJWTCleengToken()).rejects.toMatchObject({ message });
     expect(app.getCleengAccessToken()).toBe(held);
   });
 
@@ -153,7 +153,7 @@ describe('CleengClient.get and the customer calls', () => {
     await app.getJWTCleengToken();
     await standIns.fail({ service: 'cleeng', mode: 'status', status, body, match: '/customers/', times: 1 });
     const call = app.CleengClient.get('customers/901000001');
-    if (fails) await expect(call).rejects.toThrow(new Error(fails));
+    if (fails) await expect(call).rejects.toMatchObject({ message: fails });
     else await expect(call).resolves.toEqual(result);
   });
 

@@ -4,6 +4,7 @@ import { request, pathSegment, type HttpMethod } from '../../platform/http';
 import { getCleengCustomerId, getJWTCleengToken } from './cleengToken';
 import { isRecord } from '../../shared/guards';
 import { ACCOUNT_REQUEST, jsonAnswer } from './jsonAnswer';
+import { ServiceStatusError } from './serviceFailure';
 
 export interface CleengCustomer {
   id: string | number;
@@ -62,7 +63,7 @@ async function get<T = unknown>(path: string, method: HttpMethod = 'GET', query:
   const answer = jsonAnswer(response);
   if (isRecord(answer) && 'responseData' in answer) return answer as CleengAnswer<T>;
   const detail = isRecord(answer) ? [answer.message, answer.code, answer.errors].find((v) => !isEmpty(v)) : undefined;
-  throw new Error(`Failed to fetch data: ${response.status} ${response.statusText}: ${detail === undefined ? '' : textOf(detail)}`);
+  throw new ServiceStatusError(`Failed to fetch data: ${response.status} ${response.statusText}: ${detail === undefined ? '' : textOf(detail)}`, response.status);
 }
 
 export const CleengClient = { get };

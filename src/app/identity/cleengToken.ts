@@ -6,6 +6,7 @@ import { post } from '../../platform/http';
 import { getAccessToken } from './authTokenStore';
 import { isRecord } from '../../shared/guards';
 import { ACCOUNT_REQUEST, jsonAnswer } from './jsonAnswer';
+import { ServiceStatusError } from './serviceFailure';
 
 export interface CleengLoginReply {
   responseData: { jwt: string; refreshToken: string };
@@ -62,7 +63,7 @@ export async function getJwtToken(): Promise<CleengLoginReply> {
   const answer = jsonAnswer(response);
   if (!response.ok) {
     const error = isRecord(answer) && answer.error !== undefined && answer.error !== null ? String(answer.error) : '';
-    throw new Error(`Failed to fetch token from cleeng: ${response.status} ${response.statusText} - ${error}`);
+    throw new ServiceStatusError(`Failed to fetch token from cleeng: ${response.status} ${response.statusText} - ${error}`, response.status);
   }
   return answer as CleengLoginReply;
 }

@@ -119,9 +119,13 @@ describe('KeyCloakClient.get request shapes', () => {
     await expect(app.getUserInfoFromKeyCloak()).rejects.toThrow(fails);
   });
 
-  test('an error status without an error field is the result', async () => {
-    await standIns.fail({ service: 'keycloak', mode: 'status', status: 503, body: { message: 'busy' }, match: 'userinfo', times: 1 });
-    await expect(app.getUserInfoFromKeyCloak()).resolves.toEqual({ message: 'busy' });
+  test.each([
+    { status: 503, body: { message: 'busy' } },
+    { status: 502, body: 'Bad Gateway' },
+    { status: 404, body: {} },
+  ])('a $status answer without an error field fails with its status, never taken for an answer', async ({ status, body }) => {
+    await standIns.fail({ service: 'keycloak', mode: 'status', status, body, match: 'userinfo', times: 1 });
+    await expect(app.getUserInfoFromKeyCloak()).rejects.toMatchObject({ message: String(status), status });
   });
 
   test('a dropped connection fails with the HTTP client message', async () => {
@@ -134,7 +138,7 @@ describe('KeyCloakClient.get request shapes', () => {
   });
 });
 
-describe('one renewal per run on "invalid_token"', () => {
+describe('one renewal per refusal on "invalid_token"', () => {
   const refreshGrants = async () => (await standIns.log('keycloak')).filter((r) => r.body.includes('grant_type=refresh_token'));
   const refuseUserinfo = (times: number) =>
     standIns.fail({ service: 'keycloak', mode: 'status', status: 401, body: { error: 'invalid_token' }, match: 'userinfo', times });
@@ -144,44 +148,39 @@ describe('one renewal per run on "invalid_token"', () => {
     app.setCurrentAuthToken(await standIns.signIn('freemium'));
   });
 
-  test('the first refusal renews through the refresh grant and repeats with the new token', async () => {
-    const before = app.getAccessToken();
+  test('each refusal renews through the refresh grant and repeats with the new token, however often in a run', async () => {
     const renew = vi.spyOn(app.authContext, 'updateAuthToken');
-    await refuseUserinfo(1);
-
-    await expect(app.getUserInfoFromKeyCloak()).resolves.toMatchObject({ given_name: 'Félix' });
-    expect(renew).toHaveBeenCalledTimes(1);
-    expect(await refreshGrants()).toHaveLength(1);
-    expect(app.getAccessToken()).not.toBe(before);
-    expect((await lastRequest())?.headers.authorization).toBe(`bearer ${app.getAccessToken()}`);
-
-    // Later in the same run a refusal fails at once.
-    await refuseUserinfo(1);
-    await expect(app.getUserInfoFromKeyCloak()).rejects.toThrow(/^invalid_token$/);
-    expect(renew).toHaveBeenCalledTimes(1);
-    expect(await refreshGrants()).toHaveLength(1);
+    for (const round of [1, 2, 3]) {
+      const before = app.getAccessToken();
+      await refuseUserinfo(1);
+      await expect(app.getUserInfoFromKeyCloak()).resolves.toMatchObject({ given_name: 'Félix' });
+      expect(renew).toHaveBeenCalledTimes(round);
+      expect(await refreshGrants()).toHaveLength(round);
+      expect(app.getAccessToken()).not.toBe(before);
+      expect((await lastRequest())?.headers.authorization).toBe(`bearer ${app.getAccessToken()}`);
+    }
   });
 
-  test('a repeat that is refused again fails with "invalid_token"', async () => {
+  test('a repeat that is refused again fails with "invalid_token" instead of renewing again', async () => {
     await refuseUserinfo(2);
     await expect(app.getUserInfoFromKeyCloak()).rejects.toThrow(/^invalid_token$/);
     expect(await refreshGrants()).toHaveLength(1);
   });
 
-  test('of requests refused together only the first renews; the others fail', async () => {
-    await refuseUserinfo(2);
-    const results = await Promise.allSettled([app.getUserInfoFromKeyCloak(), app.getUserInfoFromKeyCloak()]);
-    expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
-    expect(results.find((r) => r.status === 'rejected')).toMatchObject({ reason: { message: 'invalid_token' } });
+  test('requests refused together wait for the one renewal and all repeat', async () => {
+    await refuseUserinfo(3);
+    const results = await Promise.allSettled([app.getUserInfoFromKeyCloak(), app.getUserInfoFromKeyCloak(), app.getUserInfoFromKeyCloak()]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
     expect(await refreshGrants()).toHaveLength(1);
   });
 
-  test('a failed renewal fails the call and the flag stays set', async () => {
+  test('a failed renewal fails the call; the next refusal renews again', async () => {
     await refuseUserinfo(1);
     await standIns.fail({ service: 'keycloak', mode: 'network', match: 'openid-connect/token', times: 1 });
     await expect(app.getUserInfoFromKeyCloak()).rejects.toThrow('Network request failed');
     await refuseUserinfo(1);
-    await expect(app.getUserInfoFromKeyCloak()).rejects.toThrow(/^invalid_token$/);
+    await expect(app.getUserInfoFromKeyCloak()).resolves.toMatchObject({ given_name: 'Félix' });
+    expect(await refreshGrants()).toHaveLength(2);
   });
 });
 

@@ -5,10 +5,7 @@ import { ErrorMessage } from '../errors';
 import { request, type HttpMethod } from '../../platform/http';
 import { getAccessToken } from './authTokenStore';
 import { CLIENT_ID, IdentityServerError, acceptIdentityAnswer, identityUrl, type FormFields } from './keyCloakGrants';
-import { ACCOUNT_REQUEST, jsonAnswer } from './jsonAnswer';
-
-// Set by the first "invalid_token" answer of the run, never reset: one renewal per run.
-let hasRenewed = false;
+import { ACCOUNT_REQUEST } from './jsonAnswer';
 
 async function send(path: string, isBearer: boolean, isClientCredentials: boolean, method: HttpMethod, fields: FormFields, contentType: string): Promise<unknown> {
   const headers: Record<string, string> = { 'Content-Type': contentType };
@@ -22,7 +19,7 @@ async function send(path: string, isBearer: boolean, isClientCredentials: boolea
     form = isClientCredentials ? { ...fields, client_id: CLIENT_ID, client_secret: getConfig().KeyCloak.ClientSecret, scope: 'openid' } : { ...fields };
   }
   const response = await request({ ...ACCOUNT_REQUEST, url: identityUrl(path), method, headers, ...(form ? { form } : {}) });
-  return acceptIdentityAnswer(jsonAnswer(response));
+  return acceptIdentityAnswer(response);
 }
 
 async function get(
@@ -33,14 +30,18 @@ async function get(
   fields: FormFields = {},
   contentType = 'application/x-www-form-urlencoded',
 ): Promise<unknown> {
+  // One renewal per refusal: a call renews at most once and then repeats once, so a token the
+  // server keeps refusing cannot loop. Refusals that arrive together share the kit's one renewal.
+  let hasRenewed = false;
   for (;;) {
+    const sentWith = getAccessToken();
     try {
       return await send(path, isBearer, isClientCredentials, method, fields, contentType);
     } catch (error) {
       if (error instanceof IdentityServerError && error.error === ErrorMessage.INVALID_TOKEN && !hasRenewed) {
-        // Set before renewing, so requests refused at the same time fail instead of renewing too.
         hasRenewed = true;
-        await authContext.updateAuthToken();
+        // Renewed by another call while this one was under way: repeat with the new token.
+        if (getAccessToken() === sentWith) await authContext.updateAuthToken();
         continue;
       }
       throw renamed(error);

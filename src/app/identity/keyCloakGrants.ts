@@ -1,10 +1,11 @@
 // Client-credential posts to the identity server: the refresh grant and the device-code grant.
 // These never need the auth context, so the kit can use them while it is still starting.
 import { getConfig } from '../config';
-import { post } from '../../platform/http';
+import { post, type HttpResponse } from '../../platform/http';
 import { getRefreshToken, type IdentityToken } from './authTokenStore';
 import { isRecord } from '../../shared/guards';
 import { ACCOUNT_REQUEST, jsonAnswer } from './jsonAnswer';
+import { ServiceStatusError } from './serviceFailure';
 
 export const CLIENT_ID = 'rallivo-device';
 export const TOKEN_PATH = 'protocol/openid-connect/token';
@@ -17,6 +18,7 @@ export class IdentityServerError extends Error {
   constructor(
     readonly error: string,
     readonly description?: string,
+    readonly status?: number,
   ) {
     super(error);
     this.name = 'IdentityServerError';
@@ -32,12 +34,17 @@ export function identityUrl(path: string): string {
   return `${getConfig().KeyCloak.ApiUri}/${path}`;
 }
 
-/** Throws the server's `error` as an IdentityServerError; otherwise gives the answer back. */
-export function acceptIdentityAnswer(answer: unknown): unknown {
+/**
+ * The answer of an identity-server request. An `error` field fails with its text, whatever the
+ * status; any other failure status fails with the status, so a 503 is never taken for an answer.
+ */
+export function acceptIdentityAnswer(response: HttpResponse): unknown {
+  const answer = jsonAnswer(response);
   if (isRecord(answer) && answer.error !== undefined) {
     const description = typeof answer.error_description === 'string' ? answer.error_description : undefined;
-    throw new IdentityServerError(String(answer.error), description);
+    throw new IdentityServerError(String(answer.error), description, response.status);
   }
+  if (!response.ok) throw new ServiceStatusError(String(response.status), response.status);
   return answer;
 }
 
@@ -48,7 +55,7 @@ export async function postWithClientSecret(path: string, fields: FormFields): Pr
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     form,
   });
-  return acceptIdentityAnswer(jsonAnswer(response));
+  return acceptIdentityAnswer(response);
 }
 
 function asToken(answer: unknown): IdentityToken {

@@ -11,6 +11,7 @@ import { getCurrentYear } from '../config';
 import { clearUserAccount, setUserAccount } from '../identity/userAccount';
 import { currentFocusZone$, filterBarVisible$, focusMenu, focusPage, FocusZone, menuFocused$, pageFocused$, sidebarVisible$ } from '../state';
 import { ActionButton } from '../ui/ActionButton';
+import { setDeviceProfile, type DeviceFamily } from '../../platform/device';
 import { buildSidebarItems, Sidebar, useLeftHandOff } from './Sidebar';
 import { renderIcon } from './SidebarItem';
 
@@ -40,7 +41,7 @@ function ButtonsScreen() {
       <ActionButton testID="first" parentFocused={isPageFocused} hasTVPreferredFocus onNavigateLeft={() => focusMenu()}>
         First
       </ActionButton>
-      <ActionButton testID="second" parentFocused={isPageFocused}>
+      <ActionButton testID="second" parentFocused={isPageFocused} onNavigateLeft={() => focusMenu()}>
         Second
       </ActionButton>
     </>
@@ -82,6 +83,7 @@ beforeEach(() => {
 afterEach(() => {
   resetRemote();
   resetFocus();
+  setDeviceProfile('androidtv');
 });
 
 const cells = (): string[] => [...document.querySelectorAll('[data-testid^="SidebarCell-"]')].map((el) => el.getAttribute('data-testid')!.slice(12));
@@ -265,17 +267,21 @@ describe('one key press acts once', () => {
     expect(pageRights).toBe(1);
   });
 
-  test('a page of buttons: LEFT opens the menu, RIGHT comes back to the same button', () => {
+  test.each<[DeviceFamily]>([['androidtv'], ['tvos']])('%s: a page of buttons: LEFT opens the menu, RIGHT comes back to the button it left', (family) => {
+    setDeviceProfile(family);
     start('/buttons');
     expect(screen.getByTestId('first').getAttribute('data-focused')).toBe('true');
+    press('right');
+    expect(screen.getByTestId('second').getAttribute('data-focused')).toBe('true');
     press('left');
     expect(zone()).toBe(FocusZone.MENU);
+    // Android TV takes the page's buttons away while the menu owns the remote.
+    expect(screen.queryByTestId('second') === null).toBe(family === 'androidtv');
     press('down');
     expect(cursor()).toBe('oop');
     press('right');
     expect(zone()).toBe(FocusZone.PAGE);
-    expect(screen.getByTestId('first').getAttribute('data-focused')).toBe('true');
-    press('right');
     expect(screen.getByTestId('second').getAttribute('data-focused')).toBe('true');
+    expect(screen.getByTestId('first').getAttribute('data-focused')).toBe('false');
   });
 });

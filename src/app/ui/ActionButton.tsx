@@ -1,6 +1,6 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { FocusableButton, type FocusableButtonProps } from '../../kit/FocusableButton';
+import { FocusableButton, type FocusableButtonInstance, type FocusableButtonProps } from '../../kit/FocusableButton';
 import { getDeviceProfile, isTvOS } from '../../platform/device';
 import { currentFocusZone$, FocusZone } from '../state';
 import { ButtonStyles } from './ButtonStyles';
@@ -90,11 +90,49 @@ function subscribeZone(onChange: () => void): () => void {
 }
 const readZone = (): FocusZone => currentFocusZone$.value;
 
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+/**
+ * Android TV removes the page's buttons while the side menu owns the remote, and the platform focus
+ * forgets a removed element: the button that held the focus when the menu took the remote takes it
+ * back when it is drawn again, instead of whichever button registers first.
+ */
+function useFocusReturn(isHidden: boolean, callerRef: Ref<FocusableButtonInstance> | undefined) {
+  const button = useRef<FocusableButtonInstance | null>(null);
+  const hadFocus = useRef(false);
+  const ref = useCallback(
+    (instance: FocusableButtonInstance | null) => {
+      button.current = instance;
+      assignRef(callerRef, instance);
+    },
+    [callerRef],
+  );
+  useEffect(() => {
+    // Read as the zone changes, before the redraw takes the button away.
+    const sub = currentFocusZone$.subscribe((zone) => {
+      if (zone === FocusZone.MENU && getDeviceProfile().os === 'android' && button.current?.focusRef) hadFocus.current = button.current.focusRef.isFocused();
+    });
+    return () => sub.unsubscribe();
+  }, []);
+  useEffect(() => {
+    // A passive effect runs after every button of the page has registered and asked for focus.
+    if (isHidden || !hadFocus.current) return;
+    hadFocus.current = false;
+    button.current?.focusRef?.focus();
+  }, [isHidden]);
+  return ref;
+}
+
 /** The app's standard pressable button. */
-export function ActionButton({ parentFocused, children, small = false, buttonType, withIcon = false, iconType, onPress, ...rest }: ActionButtonProps) {
+export function ActionButton({ parentFocused, children, small = false, buttonType, withIcon = false, iconType, onPress, ref: callerRef, ...rest }: ActionButtonProps) {
   const zone = useSyncExternalStore(subscribeZone, readZone);
   // Android TV draws the page's buttons only while the side menu does not own the remote.
-  if (getDeviceProfile().os === 'android' && zone === FocusZone.MENU) return null;
+  const isHidden = getDeviceProfile().os === 'android' && zone === FocusZone.MENU;
+  const ref = useFocusReturn(isHidden, callerRef);
+  if (isHidden) return null;
 
   const idle: ViewStyle[] = [styles.container];
   const focused: ViewStyle[] = [];
@@ -107,6 +145,7 @@ export function ActionButton({ parentFocused, children, small = false, buttonTyp
   return (
     <FocusableButton
       {...rest}
+      ref={ref}
       style={idle}
       focusedStyle={focused}
       onPress={parentFocused && onPress ? () => onPress() : undefined}

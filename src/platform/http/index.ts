@@ -1,5 +1,7 @@
-// The app's one way to the network. Every transport failure surfaces as "Network request failed",
-// which the error table maps to the network code.
+// The app's one way to the network. Every transport failure, and an answer that does not come
+// within the deadline, surfaces as "Network request failed", which the error table maps to the
+// network code.
+import { timers } from '../timers';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type CacheMode = 'default' | 'no-store' | 'no-cache';
@@ -17,6 +19,8 @@ export interface HttpRequest {
   cache?: CacheMode;
   redirect?: 'follow' | 'error' | 'manual';
   referrerPolicy?: ReferrerPolicy;
+  /** How long the whole exchange may take, body included; the deadline setting by default. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -44,6 +48,23 @@ const FORBIDDEN_HEADERS = new Set(['user-agent', 'content-length', 'host', 'conn
 const SECRET_HEADERS = new Set(['authorization', 'x-api-key', 'account']);
 const LOG_LIMIT = 200;
 const log: RecordedRequest[] = [];
+// Only test builds keep a record: a viewer's build holds no trace of what it sent.
+const isRecording: boolean = import.meta.env.VITE_TEST_HOOK === '1' || import.meta.env.MODE === 'test';
+
+const DEFAULT_DEADLINE_MS = 15_000;
+
+function deadlineSetting(): number {
+  const configured = Number(import.meta.env.VITE_REQUEST_DEADLINE_MS);
+  return Number.isFinite(configured) && configured > 0 ? configured : DEFAULT_DEADLINE_MS;
+}
+
+/** The deadline of a request that names none, in milliseconds. */
+export const REQUEST_DEADLINE_MS = deadlineSetting();
+
+/** A transport failure; the lower-level failure, when there is one, is its `cause`. */
+function networkFailure(cause?: unknown): Error {
+  return new Error(NETWORK_FAILURE, cause === undefined ? undefined : { cause });
+}
 
 function redact(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
@@ -84,31 +105,46 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
   const method = req.method ?? 'GET';
   const { body, contentType } = bodyOf(req);
   const asked: Record<string, string> = { ...(contentType ? { 'Content-Type': contentType } : {}), ...req.headers };
-  log.push({ method, url: req.url, headers: redact(asked), ...(body !== undefined && !req.form ? { body } : {}) });
-  if (log.length > LOG_LIMIT) log.shift();
+  if (isRecording) {
+    log.push({ method, url: req.url, headers: redact(asked), ...(body !== undefined && !req.form ? { body } : {}) });
+    if (log.length > LOG_LIMIT) log.shift();
+  }
 
   const sent: Record<string, string> = {};
   for (const [name, value] of Object.entries(asked)) {
     if (!FORBIDDEN_HEADERS.has(name.toLowerCase())) sent[name] = value;
   }
+  const timeoutMs = req.timeoutMs ?? REQUEST_DEADLINE_MS;
+  const controller = new AbortController();
+  let expired!: () => void;
+  // Settles only when the deadline passes; a fetch that ignores the abort cannot hold the caller.
+  const deadline = new Promise<never>((_, reject) => {
+    expired = () => {
+      reject(networkFailure(new Error(`No answer within ${timeoutMs} ms`)));
+      controller.abort();
+    };
+  });
+  const timer = timers.setTimeout(expired, timeoutMs);
   let response: Response;
-  try {
-    response = await fetch(req.url, {
-      method,
-      headers: sent,
-      body,
-      cache: req.cache ?? 'default',
-      redirect: req.redirect ?? 'follow',
-      ...(req.referrerPolicy ? { referrerPolicy: req.referrerPolicy } : {}),
-    });
-  } catch {
-    throw new Error(NETWORK_FAILURE);
-  }
   let text: string;
   try {
-    text = await response.text();
-  } catch {
-    throw new Error(NETWORK_FAILURE);
+    const exchange = (async () => {
+      const answer = await fetch(req.url, {
+        method,
+        headers: sent,
+        body,
+        cache: req.cache ?? 'default',
+        redirect: req.redirect ?? 'follow',
+        signal: controller.signal,
+        ...(req.referrerPolicy ? { referrerPolicy: req.referrerPolicy } : {}),
+      });
+      return [answer, await answer.text()] as const;
+    })();
+    [response, text] = await Promise.race([exchange, deadline]);
+  } catch (error) {
+    throw error instanceof Error && error.message === NETWORK_FAILURE ? error : networkFailure(error);
+  } finally {
+    timers.clearTimeout(timer);
   }
   return {
     status: response.status,

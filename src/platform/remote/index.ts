@@ -32,9 +32,15 @@ const BACK_KEYS = new Set(['Escape', 'GoBack', 'BrowserBack', 'XF86Back']);
 
 const listeners = new Set<RemoteListener>();
 const backHandlers: BackHandler[] = [];
-let exitHandler: () => void = () => {
-  if (typeof window !== 'undefined') window.close();
-};
+// A browser refuses to close a tab that the app did not open; leaving the page blank ends the app
+// all the same (its timers and requests go with the page), so exiting never does nothing.
+function endApp(): void {
+  if (typeof window === 'undefined') return;
+  window.close();
+  if (!window.closed) window.location.replace('about:blank');
+}
+
+let exitHandler: () => void = endApp;
 
 function isTextField(target: EventTarget | null): boolean {
   const el = target as HTMLElement | null;
@@ -107,6 +113,10 @@ export function setExitHandler(handler: () => void): void {
   exitHandler = handler;
 }
 
+// A held select presses once: some TV browsers repeat key-downs without marking them as repeats,
+// so a select that went down and has not come up yet is held.
+let isSelectHeld = false;
+
 function onKeyDown(event: KeyboardEvent): void {
   if (isBackKey(event)) {
     event.preventDefault();
@@ -116,12 +126,22 @@ function onKeyDown(event: KeyboardEvent): void {
   const key = remoteKeyOf(event);
   if (!key) return;
   if (key !== 'select' || !isTextField(event.target)) event.preventDefault();
+  if (key === 'select') {
+    if (event.repeat || isSelectHeld) return;
+    isSelectHeld = true;
+  }
   dispatchRemoteEvent({ eventType: key, eventKeyAction: 0 });
 }
 
 function onKeyUp(event: KeyboardEvent): void {
   const key = remoteKeyOf(event);
+  if (key === 'select') isSelectHeld = false;
   if (key) dispatchRemoteEvent({ eventType: key, eventKeyAction: 1 });
+}
+
+// A key-up that happens while another window has the keyboard never arrives.
+function onBlur(): void {
+  isSelectHeld = false;
 }
 
 let installed = false;
@@ -132,10 +152,13 @@ export function installRemote(target: Window = window): () => void {
   installed = true;
   target.addEventListener('keydown', onKeyDown);
   target.addEventListener('keyup', onKeyUp);
+  target.addEventListener('blur', onBlur);
   return () => {
     installed = false;
+    isSelectHeld = false;
     target.removeEventListener('keydown', onKeyDown);
     target.removeEventListener('keyup', onKeyUp);
+    target.removeEventListener('blur', onBlur);
   };
 }
 
@@ -144,4 +167,5 @@ export function resetRemote(): void {
   listeners.clear();
   backHandlers.length = 0;
   afterEvent.length = 0;
+  isSelectHeld = false;
 }

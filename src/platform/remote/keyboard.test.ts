@@ -75,6 +75,39 @@ describe('keyboard as remote', () => {
   });
 });
 
+describe('held keys', () => {
+  const presses = (seen: RemoteEvent[]) => seen.filter((e) => e.eventKeyAction === 0).map((e) => e.eventType);
+
+  it.each([
+    ['marked as repeats', { repeat: true }],
+    ['not marked (a TV browser repeating key-downs)', {}],
+  ])('a held select presses once, its repeats %s dropped; the next press counts again', (_name, repeat) => {
+    const seen = events();
+    fireEvent.keyDown(window, { key: 'Enter' });
+    fireEvent.keyDown(window, { key: 'Enter', ...repeat });
+    fireEvent.keyDown(window, { key: 'Enter', ...repeat });
+    fireEvent.keyUp(window, { key: 'Enter' });
+    fireEvent.keyDown(window, { key: 'Enter' });
+    expect(presses(seen)).toEqual(['select', 'select']);
+  });
+
+  it('a held arrow keeps repeating', () => {
+    const seen = events();
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    fireEvent.keyDown(window, { key: 'ArrowRight', repeat: true });
+    fireEvent.keyDown(window, { key: 'ArrowRight', repeat: true });
+    expect(presses(seen)).toEqual(['right', 'right', 'right']);
+  });
+
+  it('a select whose release was lost while the window was away presses again', () => {
+    const seen = events();
+    fireEvent.keyDown(window, { key: 'Enter' });
+    fireEvent.blur(window);
+    fireEvent.keyDown(window, { key: 'Enter' });
+    expect(presses(seen)).toEqual(['select', 'select']);
+  });
+});
+
 describe('back handlers', () => {
   it('asks the newest first; one that consumes the key ends the dispatch', () => {
     const order: string[] = [];
