@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, test } from 'vitest';
-import { WindowedList, type ItemLayout } from './WindowedList';
+import { WindowedList, type ItemLayout, type WindowedListProps } from './WindowedList';
 
 const drawn = () => [...document.querySelectorAll('[data-testid^="item-"]')].map((el) => Number(el.getAttribute('data-testid')!.slice(5)));
 
-function mount(lengths: (number | undefined)[], cursor: number, extra: Partial<Parameters<typeof WindowedList>[0]> = {}) {
+function mount(lengths: (number | undefined)[], cursor: number, extra: Partial<WindowedListProps<number>> = {}) {
   const items = lengths.map((_, i) => i);
   const layout = (_items: unknown, index: number): ItemLayout => {
     let offset = 0;
