@@ -1,7 +1,8 @@
 // The kit's virtualised list: it mounts only a window of items around the cursor and moves the
 // content so the cursor item sits at the list's start. Positions come from the item layouts the
 // caller gives; nothing is measured here, so a cursor move costs the same on any list size.
-import { memo, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../platform/timers';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ItemLayout {
@@ -33,6 +34,8 @@ export interface WindowedListProps<T, Extra = object> {
   renderItem: ListRenderItem<T, Extra>;
   /** Extra fields handed to every `renderItem` call; keep it the same object between draws. */
   extra?: Extra;
+  /** Extra fields per item instead, the same object for an index between draws. */
+  extraFor?: (index: number) => Extra;
   keyExtractor?: (item: T, index: number) => string;
   getItemLayout?: GetItemLayout<T>;
   horizontal?: boolean;
@@ -83,6 +86,7 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
     parentFocused,
     renderItem,
     extra,
+    extraFor,
     keyExtractor = defaultKey,
     getItemLayout,
     horizontal = false,
@@ -99,28 +103,39 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
   } = props;
   const count = Array.isArray(items) ? items.length : 0;
   const cursor = Math.max(0, Math.min(currentIndex, count - 1));
+  // The window follows the cursor one frame late: a press draws the focus move and the scroll
+  // first, and the items that come into reach mount after that frame has been produced.
+  const [anchorIndex, setAnchorIndex] = useState(cursor);
+  useEffect(() => {
+    if (anchorIndex === cursor) return undefined;
+    return afterNextPaint(() => startTransition(() => setAnchorIndex(cursor)));
+  }, [cursor, anchorIndex]);
+  const anchor = Math.max(0, Math.min(anchorIndex, count - 1));
 
   // Without layouts there is nothing to place by: every item is drawn in its place.
-  let windowStart = getItemLayout ? Math.max(0, cursor - windowBefore) : 0;
+  let windowStart = getItemLayout ? Math.max(0, anchor - windowBefore) : 0;
   if (getItemLayout && minExtentBefore !== undefined) {
     let extent = 0;
-    while (windowStart > 0 && windowStart > cursor - MAX_EXTENDED_WINDOW && extent < minExtentBefore) {
+    while (windowStart > 0 && windowStart > anchor - MAX_EXTENDED_WINDOW && extent < minExtentBefore) {
       const layout = getItemLayout(items, windowStart - 1);
       extent += layout.measured === false ? estimatedLength : layout.length;
       windowStart -= 1;
     }
   }
-  let windowEnd = cursor + windowAfter;
+  let windowEnd = anchor + windowAfter;
   if (getItemLayout && minExtentAfter !== undefined) {
     let extent = 0;
-    windowEnd = cursor;
-    while (windowEnd < count - 1 && windowEnd < cursor + MAX_EXTENDED_WINDOW) {
+    windowEnd = anchor;
+    while (windowEnd < count - 1 && windowEnd < anchor + MAX_EXTENDED_WINDOW) {
       const layout = getItemLayout(items, windowEnd);
       extent += layout.measured === false ? estimatedLength : layout.length;
       if (extent >= minExtentAfter) break;
       windowEnd += 1;
     }
   }
+  // The cursor item is always mounted, however far the window lags.
+  windowStart = Math.min(windowStart, cursor);
+  windowEnd = Math.max(windowEnd, cursor);
   const last = getItemLayout ? Math.min(count - 1, Math.max(windowEnd, initialNumToRender - 1)) : count - 1;
 
   const layoutOffset = (index: number): number => (getItemLayout && index > 0 ? getItemLayout(items, index).offset : 0);
@@ -138,7 +153,7 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
         focused={index === currentIndex}
         parentFocused={parentFocused}
         renderItem={renderItem}
-        extra={extra}
+        extra={extraFor ? extraFor(index) : extra}
       />,
     );
   };

@@ -48,7 +48,7 @@ export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
   static contextType = __RouterContext;
   declare context: { history?: History } | undefined;
 
-  state: RailState = { currentFocus: 0, focusZone: FocusZone.PAGE };
+  state: RailState = { currentFocus: this.props.internal?.initialColumn?.() ?? 0, focusZone: FocusZone.PAGE };
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -68,6 +68,7 @@ export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
     const report = this.props.internal?.xFocusPropogator;
     if (!report) return;
     if (!prev.focused && this.props.focused) report(this.state.currentFocus);
+    // Reported focused or not, so the page remembers this row's column.
     if (prevState.currentFocus !== this.state.currentFocus) report(this.state.currentFocus);
   }
 

@@ -85,9 +85,11 @@ export class RailSetList<R extends RailSetListRow = RailSetListRow> extends Focu
    */
   currentFocusX = 0;
 
-  /** Made once per list from the properties it was created with. */
+  /** Made once per list from the properties it was created with; each row gets its own copy. */
   readonly internal: Internal;
-  private readonly extra: RowRenderExtra;
+  private readonly rowExtras: RowRenderExtra[] = [];
+  /** Each row's last reported column, kept while the row is out of the mounted window. */
+  private readonly columns: number[] = [];
   private readonly pressable = createRef<FocusHandle>();
 
   constructor(props: RailSetListProps<R>) {
@@ -99,8 +101,25 @@ export class RailSetList<R extends RailSetListRow = RailSetListRow> extends Focu
         this.currentFocusX = column;
       },
     });
-    this.extra = { separators: SEPARATORS, internal: this.internal };
   }
+
+  private extraFor = (index: number): RowRenderExtra => {
+    let extra = this.rowExtras[index];
+    if (!extra) {
+      const internal: Internal = Object.freeze({
+        onNavigateLeft: this.internal.onNavigateLeft,
+        onNavigateRight: this.internal.onNavigateRight,
+        xFocusPropogator: (column: number) => {
+          this.currentFocusX = column;
+          this.columns[index] = column;
+        },
+        initialColumn: () => this.columns[index] ?? 0,
+      });
+      extra = { separators: SEPARATORS, internal };
+      this.rowExtras[index] = extra;
+    }
+    return extra;
+  };
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -173,7 +192,7 @@ export class RailSetList<R extends RailSetListRow = RailSetListRow> extends Focu
         {this.renderList<R, RowRenderExtra>({
           items,
           renderItem,
-          extra: this.extra,
+          extraFor: this.extraFor,
           keyExtractor,
           getItemLayout,
           initialNumToRender,

@@ -8,6 +8,11 @@ export interface Internal {
   onNavigateRight?: (event: RemoteEvent) => void;
   /** The rail's current column, when it gains the focus and whenever it moves. */
   xFocusPropogator?: (column: number) => void;
+  /**
+   * The column this row's rail had when it was last drawn. A rail that the page's window
+   * unmounted and mounts again starts there, so each row keeps its column.
+   */
+  initialColumn?: () => number;
 }
 
 export const NO_INTERNAL: Internal = Object.freeze({});
