@@ -177,6 +177,7 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
 
 const styles = StyleSheet.create({
   frame: { overflow: 'visible' },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flexDirection: 'column' },
+  // Their own compositor layers: moving them to follow the cursor repaints nothing.
+  row: { flexDirection: 'row', alignItems: 'flex-start', willChange: 'transform' },
+  column: { flexDirection: 'column', willChange: 'transform' },
 });

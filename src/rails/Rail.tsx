@@ -121,8 +121,9 @@ export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
           getItemLayout,
           viewOffset,
           leadingInset,
-          windowBefore: 2,
-          windowAfter: 5,
+          // The card before the cursor peeks in at the left edge; three after it fill the screen.
+          windowBefore: 1,
+          windowAfter: 3,
         })}
       </View>
     );

@@ -62,9 +62,10 @@ export interface RailSetListState extends FocusListState {
   focusZone: FocusZone;
 }
 
-// Rows are mounted from the cursor down to one and a half screens; an unmeasured row counts as 500.
-const WINDOW_EXTENT = convertToResolution(1080) * 1.5;
-const WINDOW_EXTENT_BEFORE = convertToResolution(1080);
+// The cursor row sits at the top: rows are mounted from it down to one screen, and the one row
+// above for UP. An unmeasured row counts as 500.
+const WINDOW_EXTENT = convertToResolution(1080);
+const WINDOW_EXTENT_BEFORE = 0;
 const ESTIMATED_ROW_LENGTH = convertToResolution(500);
 
 const SEPARATORS = Object.freeze({ highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined });
@@ -199,7 +200,6 @@ export class RailSetList<R extends RailSetListRow = RailSetListRow> extends Focu
           windowBefore: 1,
           windowAfter: 3,
           minExtentAfter: WINDOW_EXTENT,
-          // Rails just above keep their columns: going back up lands on the card left there.
           minExtentBefore: WINDOW_EXTENT_BEFORE,
           estimatedLength: ESTIMATED_ROW_LENGTH,
         })}

@@ -15,15 +15,13 @@ export const KEY_PATH = `${down},R*${STEP},${up},L*${STEP}`;
 
 // The app starts at its first route; the gallery is opened once the start-up has placed it, and
 // again should a late start-up step replace it.
-const READY = `(() => {
-  const hook = window.__rallivo;
-  if (!hook) return false;
-  if (!hook.location.startsWith('${GALLERY}')) {
-    if (hook.location === '/landing' || hook.location === '/home') hook.open('${GALLERY}');
-    return false;
-  }
-  return document.querySelector('[data-focus-mark="true"]') !== null;
-})()`;
+export const READY = [
+  '(() => { const hook = window.__rallivo; if (!hook) return false;',
+  `if (!hook.location.startsWith('${GALLERY}')) {`,
+  `if (hook.location === '/landing' || hook.location === '/home') hook.open('${GALLERY}');`,
+  'return false; }',
+  `return document.querySelector('[data-focus-mark="true"]') !== null; })()`,
+].join(' ');
 
 export const CASES = [
   { throttle: 1, mode: 'seq' },
