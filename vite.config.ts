@@ -19,6 +19,27 @@ if (standInsPort && standInsPort !== '4300') {
   }
 }
 
+// The loading page's logo is drawn in the app's font: fetching it with the page, rather than when
+// the first text asks for it, has it there by the first paint.
+function preloadFonts(): Plugin {
+  return {
+    name: 'preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.values(bundle ?? {})
+          .filter((file) => file.type === 'asset' && file.fileName.endsWith('.woff2'))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', href: `/${file.fileName}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 // The page's Content-Security-Policy, written into index.html by the build from the deployment
 // settings: the app's own origin and the configured service hosts only, and no inline script.
 
@@ -72,7 +93,7 @@ function securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy()],
+  plugins: [react(), securityPolicy(), preloadFonts()],
   // Deployment settings live in deploy/.env; real deployments override them with environment variables.
   envDir: local('./deploy'),
   resolve: {

@@ -6,6 +6,8 @@ export interface StandIn {
   /** Path prefixes this service answers, e.g. "/content/drellon". Longest prefix wins. */
   prefixes: string[];
   handle(req: IncomingMessage, res: ServerResponse, ctx: RequestContext): void | Promise<void>;
+  /** What the request log keeps of a body (credentials taken out); the whole body when absent. */
+  redactBody?(body: string, path: string): string;
   /** Back to the sample state (called by the control endpoint's reset). */
   reset?(): void;
   /** Extra control actions: POST /__control/<name>/<action> with a JSON body. */

@@ -10,7 +10,7 @@ const dir = fileURLToPath(new URL('./services/', import.meta.url));
  */
 export async function loadStandIns(): Promise<StandIn[]> {
   const files = readdirSync(dir)
-    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort();
   const found: StandIn[] = [];
   for (const file of files) {

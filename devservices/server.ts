@@ -95,7 +95,9 @@ export async function startDevServices(options: { port?: number; standIns?: Stan
       const mount = find(url.pathname);
       if (!mount) return sendJson(res, 404, { message: `no stand-in serves ${url.pathname}` });
       const { standIn, prefix } = mount;
-      log.push({ service: standIn.name, method: req.method ?? 'GET', url: url.pathname + url.search, headers: req.headers, body, at: Date.now() });
+      const path = prefix === '/' ? url.pathname : url.pathname.slice(prefix.length);
+      const logged = standIn.redactBody ? standIn.redactBody(body, path) : body;
+      log.push({ service: standIn.name, method: req.method ?? 'GET', url: url.pathname + url.search, headers: req.headers, body: logged, at: Date.now() });
       if (log.length > 2000) log.shift();
       const rule = failures.find((f) => f.service === standIn.name && (!f.match || url.pathname.includes(f.match)));
       if (rule) {
@@ -106,7 +108,6 @@ export async function startDevServices(options: { port?: number; standIns?: Stan
         }
         return sendJson(res, rule.status ?? 500, rule.body ?? { message: 'stand-in failure' }, rule.statusText);
       }
-      const path = prefix === '/' ? url.pathname : url.pathname.slice(prefix.length);
       await standIn.handle(req, res, { url, path, body, origin });
     } catch (error) {
       if (!res.headersSent) sendJson(res, 500, { message: error instanceof Error ? error.message : String(error) });

@@ -92,6 +92,8 @@ test.describe('exit', () => {
     });
     await page.goto('/?device=firetv');
     await expect.poll(() => page.evaluate(() => window.__rallivo?.location)).toBe('/landing');
+    // The landing screen sends its event once its page is drawn.
+    await expect(page.getByTestId('LandingButton-SignIn')).toBeVisible();
     await page.evaluate(() => window.__rallivo!.open('/exit-confirmation'));
     await expect(page.getByTestId('ExitConfirmation-Cancel')).toHaveAttribute('data-focused', 'true');
 

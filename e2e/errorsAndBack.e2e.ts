@@ -152,3 +152,19 @@ test.describe('exit confirmation', () => {
     });
   }
 });
+
+test.describe('held keys', () => {
+  test('a held select presses once: Cancel of two stacked exit confirmations goes back one entry only', async ({ page }) => {
+    await start(page);
+    await openAll(page, ['/home', '/search', '/exit-confirmation']);
+    await open(page, '/exit-confirmation');
+    await expect.poll(() => history(page)).toMatchObject({ index: 4 });
+    await isFocused(page, 'ExitConfirmation-Cancel');
+
+    // The key stays down: the browser repeats it.
+    for (let i = 0; i < 4; i += 1) await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    await expect.poll(() => history(page)).toMatchObject({ index: 3 });
+    expect(await location(page)).toBe('/exit-confirmation');
+  });
+});

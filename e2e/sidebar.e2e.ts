@@ -95,6 +95,8 @@ test('the side menu walked with the remote', async ({ page }) => {
     isHighlighted: true,
     iconOpacity: '0.2',
   });
+  // The screen arrives in a chunk of its own; LEFT is its edge once it is drawn.
+  await expect(page.getByTestId('Screen-IndividualPlayer')).toBeVisible();
 
   // The menu opens with the cursor on Players; RIGHT returns to the page without moving.
   await press(page, 'ArrowLeft');
@@ -125,6 +127,8 @@ test('after a back step the cursor follows the screen shown', async ({ page }) =
 
   await press(page, 'Escape');
   await expect.poll(() => location(page)).toBe('/home');
+  // Home draws its rows once its page and live answers are in.
+  await expect.poll(() => hook(page, (h) => h.flags.loadingSpinnerVisible)).toBe(false);
   await press(page, 'ArrowLeft');
   await expect.poll(() => zone(page)).toBe('MENU');
   expect(await cursor(page)).toBe('home');

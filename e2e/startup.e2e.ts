@@ -5,6 +5,7 @@ import { STAND_INS } from './standIns';
 declare global {
   interface Window {
     __loadingSeen?: { testIds: string[]; transform: string }[];
+    __screensAdded?: string[];
   }
 }
 
@@ -127,6 +128,26 @@ test.describe('route table', () => {
     await start(page, '/?device=androidtv');
     await settledLocation(page, '/landing');
     for (const [path, name] of table) {
+      if (path === '/signin-success') {
+        // Sign-in success without a linked TV builds no account, and hands that to the error screen
+        // as soon as it is drawn (once its chunk is in), so what is drawn is recorded as it is added.
+        await page.evaluate(() => {
+          window.__screensAdded = [];
+          new MutationObserver((records) => {
+            for (const node of records.flatMap((r) => [...r.addedNodes])) {
+              if (!(node instanceof HTMLElement)) continue;
+              for (const el of [node, ...node.querySelectorAll('[data-testid^="Screen-"]')]) {
+                const id = el.getAttribute('data-testid') ?? '';
+                if (id.startsWith('Screen-')) window.__screensAdded!.push(id.slice('Screen-'.length));
+              }
+            }
+          }).observe(document, { childList: true, subtree: true });
+        });
+        await page.evaluate((p) => window.__rallivo!.open(p), path);
+        await expect.poll(() => drawnScreens(page), { message: path }).toEqual(['Error']);
+        expect(await page.evaluate(() => window.__screensAdded)).toContain(name);
+        continue;
+      }
       await page.evaluate((p) => window.__rallivo!.open(p), path);
       await expect.poll(() => drawnScreens(page), { message: path }).toEqual([name]);
     }
@@ -135,7 +156,7 @@ test.describe('route table', () => {
       await expect.poll(() => drawnScreens(page), { message: path }).toEqual([]);
     }
     const { entries, index } = await hook(page, (h) => h.history);
-    expect(entries).toHaveLength(table.length + 4);
+    expect(entries).toHaveLength(table.length + 5);
     expect(index).toBe(entries.length - 1);
   });
 
@@ -150,7 +171,7 @@ test.describe('route table', () => {
     await start(page, '/?device=androidtv');
     await settledLocation(page, '/landing');
     await page.evaluate(() => window.__rallivo!.open('/verify-email/someone%40example.org'));
-    await expect(page.getByTestId('ScreenParam-email')).toHaveText('email: someone@example.org');
+    await expect(page.getByTestId('VerifyEmail-Message')).toContainText(' someone@example.org.');
     await page.evaluate(() => window.__rallivo!.open('/search/rock%20%26%20roll%3F'));
     await expect(page.getByTestId('ScreenParam-query')).toHaveText('query: rock & roll?');
   });

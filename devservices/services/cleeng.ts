@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as jose from 'jose';
 import { sendJson, type RequestContext, type StandIn } from '../http';
-import { sampleAccounts, verifyAccessToken } from './keycloak';
+import { registeredAccount, sampleAccounts, verifyAccessToken, type SampleAccount } from './keycloak';
 
 // The subscription platform: the single-sign-on exchange (identity access token in, platform JWT
 // out) and the customer, offers and entitlement calls, for the identity stand-in's sample viewers.
@@ -83,6 +83,21 @@ function samples(): Record<AccountKey, Subscriber> {
 }
 
 let subscribers = samples();
+// Accounts made through the registration gateway become customers without offers on first sign-in.
+let newcomers = new Map<string, Subscriber>();
+
+function newcomerOf(account: SampleAccount): Subscriber {
+  let subscriber = newcomers.get(account.sub);
+  if (!subscriber) {
+    const id = 902000001 + newcomers.size;
+    subscriber = {
+      customer: { id, email: account.email, firstName: account.given_name, lastName: account.family_name, country: 'GB', currency: 'GBP', locale: 'en_GB', regDate: '2026-01-01 00:00:00' },
+      offers: [],
+    };
+    newcomers.set(account.sub, subscriber);
+  }
+  return subscriber;
+}
 let tokenTtl: number | null = DEFAULT_TOKEN_TTL;
 const signingKey = randomBytes(32);
 
@@ -99,8 +114,9 @@ async function login(req: IncomingMessage, res: ServerResponse, origin: string):
   const token = bearerOf(req);
   const account = token ? await verifyAccessToken(token, origin) : undefined;
   const key = account && accountKeyOf(account.sub);
-  if (!key) return sendJson(res, 401, { error: 'Invalid identity token' }, 'Unauthorized');
-  const { customer } = subscribers[key];
+  const newcomer = account && !key && registeredAccount(account.sub) ? newcomerOf(account) : undefined;
+  if (!key && !newcomer) return sendJson(res, 401, { error: 'Invalid identity token' }, 'Unauthorized');
+  const { customer } = key ? subscribers[key] : newcomer!;
   const now = nowSeconds();
   const unsigned = new jose.SignJWT({ customerId: customer.id, publisherId: 120000001, customerEmail: customer.email })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
@@ -115,7 +131,7 @@ async function customerOfToken(req: IncomingMessage): Promise<Subscriber | undef
   if (!token) return undefined;
   try {
     const { payload } = await jose.jwtVerify(token, signingKey, { algorithms: ['HS256'] });
-    return Object.values(subscribers).find((s) => String(s.customer.id) === String(payload.customerId));
+    return [...Object.values(subscribers), ...newcomers.values()].find((s) => String(s.customer.id) === String(payload.customerId));
   } catch {
     return undefined;
   }
@@ -157,6 +173,7 @@ export const standIn: StandIn = {
   },
   reset() {
     subscribers = samples();
+    newcomers = new Map();
     tokenTtl = DEFAULT_TOKEN_TTL;
   },
   control: {

@@ -73,6 +73,9 @@ test('a viewer links the TV on the verification pages, and the device poll then 
   expect(refused.html).toContain('Invalid email or password.');
   const done = await b.submit(refused, { email: sampleAccounts.freemium.email, password: sampleAccounts.freemium.password });
   expect(done.html).toContain('Sign-in Success');
+  const logged = JSON.stringify(await (await fetch(`${services.origin}/__control/log?service=keycloak`)).json());
+  expect(logged).toContain('password=***');
+  expect(logged).not.toContain(sampleAccounts.freemium.password);
 
   const tokens = await (await poll(device.device_code)).json();
   expect(tokens).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String), token_type: 'Bearer' });
@@ -114,4 +117,17 @@ test('the subscription exchange refuses an access token signed by another key', 
   const answer = await fetch(`${services.origin}/cleeng-sso-login`, { method: 'POST', headers: { Authorization: `Bearer ${forged}` } });
   expect(answer.status).toBe(401);
   expect(await answer.json()).toEqual({ error: 'Invalid identity token' });
+});
+
+test('device settings set the code lifetime and poll period of new codes; a code run out answers expired_token', async () => {
+  const control = (action: string, body: unknown) =>
+    fetch(`${services.origin}/__control/keycloak/${action}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+  expect(await control('device', { codeLifetime: 30, interval: 0 })).toEqual({ codeLifetime: 30, interval: 0 });
+  const device = await deviceCode();
+  expect(device).toMatchObject({ interval: 0, expires_in: 30 });
+  expect(await control('expire', { user_code: device.user_code.toLowerCase() })).toEqual({ ok: true });
+  expect((await (await poll(device.device_code)).json()).error).toBe('expired_token');
+
+  await fetch(`${services.origin}/__control/reset`, { method: 'POST' });
+  expect(await deviceCode()).toMatchObject({ interval: 5, expires_in: 600 });
 });

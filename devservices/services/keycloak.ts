@@ -15,7 +15,8 @@ const API_RESOURCE = 'urn:rallivo:api';
 const API_AUDIENCE = 'rallivo-api';
 const DEFAULT_ACCESS_TOKEN_TTL = 300;
 const DEFAULT_REFRESH_TOKEN_TTL = 30 * 24 * 3600;
-const DEVICE_POLL_INTERVAL = 5;
+const DEFAULT_DEVICE_POLL_INTERVAL = 5;
+const DEFAULT_DEVICE_CODE_TTL = 600;
 
 /** The client secret is a deployment setting; the default build's value lives in deploy/.env. */
 function clientSecretSetting(): string {
@@ -65,10 +66,28 @@ export const sampleAccounts: Record<'premium' | 'freemium' | 'expired', SampleAc
   },
 };
 
+// Accounts created through the registration gateway, until the next reset.
+const registeredAccounts = new Map<string, SampleAccount>();
+
+/** A new account of the realm; it can sign in on the verification pages at once. */
+export function addAccount(fields: Omit<SampleAccount, 'sub'>): SampleAccount {
+  const account = { ...fields, sub: randomUUID(), email: fields.email.toLowerCase() };
+  registeredAccounts.set(account.sub, account);
+  return account;
+}
+
+export function registeredAccount(sub: string): SampleAccount | undefined {
+  return registeredAccounts.get(sub);
+}
+
+export function hasAccount(email: string): boolean {
+  return findSample(email) !== undefined;
+}
+
 function findSample(key: unknown): SampleAccount | undefined {
   if (typeof key !== 'string') return undefined;
-  const all = Object.values(sampleAccounts);
-  return (sampleAccounts as Record<string, SampleAccount>)[key] ?? all.find((a) => a.sub === key || a.email === key.toLowerCase());
+  const all = [...Object.values(sampleAccounts), ...registeredAccounts.values()];
+  return (Object.hasOwn(sampleAccounts, key) ? (sampleAccounts as Record<string, SampleAccount>)[key] : undefined) ?? all.find((a) => a.sub === key || a.email === key.toLowerCase());
 }
 
 export function userinfoClaims(account: SampleAccount): Record<string, unknown> {
@@ -85,6 +104,8 @@ export function userinfoClaims(account: SampleAccount): Record<string, unknown> 
 }
 
 const lifetimes = { accessToken: DEFAULT_ACCESS_TOKEN_TTL, refreshToken: DEFAULT_REFRESH_TOKEN_TTL };
+// Tests shorten both so a whole sign-in, or a code running out, takes seconds.
+const deviceSettings = { codeLifetime: DEFAULT_DEVICE_CODE_TTL, interval: DEFAULT_DEVICE_POLL_INTERVAL };
 
 const { publicKey, privateKey } = await jose.generateKeyPair('RS256', { extractable: true });
 const signingJwk = { ...(await jose.exportJWK(privateKey)), kid: randomUUID(), alg: 'RS256', use: 'sig' };
@@ -116,8 +137,12 @@ interface Stored {
 }
 
 /** The provider's state in memory, one store per provider (its own adapter, as it expects). */
+// The latest provider's store, so a control action can run a device code out without waiting.
+let latestStore: Map<string, Stored> | undefined;
+
 function memoryAdapter() {
   const store = new Map<string, Stored>();
+  latestStore = store;
   const live = (key: string | undefined) => {
     const entry = key === undefined ? undefined : store.get(key);
     if (entry && entry.expiresAt <= Date.now()) store.delete(key as string);
@@ -210,7 +235,7 @@ const configuration = (): Configuration => ({
   ttl: {
     AccessToken: () => lifetimes.accessToken,
     RefreshToken: () => lifetimes.refreshToken,
-    DeviceCode: () => 600,
+    DeviceCode: () => deviceSettings.codeLifetime,
     Grant: () => lifetimes.refreshToken,
     IdToken: () => 3600,
     Interaction: () => 3600,
@@ -243,7 +268,7 @@ function providerFor(origin: string): Provider {
     provider.use(async (ctx, next) => {
       await next();
       if (ctx.oidc?.route === 'device_authorization' && ctx.status === 200 && ctx.body && typeof ctx.body === 'object') {
-        ctx.body = { ...(ctx.body as Record<string, unknown>), interval: DEVICE_POLL_INTERVAL };
+        ctx.body = { ...(ctx.body as Record<string, unknown>), interval: deviceSettings.interval };
       }
     });
     providers.set(origin, provider);
@@ -334,6 +359,13 @@ async function handle(req: IncomingMessage, res: ServerResponse, ctx: RequestCon
   await provider.callback()(req, res);
 }
 
+function redactPassword(body: string): string {
+  const form = new URLSearchParams(body);
+  if (!form.has('password')) return body;
+  form.set('password', '***');
+  return form.toString();
+}
+
 async function findDeviceCode(userCode: unknown) {
   if (!latest || typeof userCode !== 'string') return undefined;
   const normalized = userCode.toUpperCase().replace(/\W/g, '');
@@ -344,9 +376,14 @@ export const standIn: StandIn = {
   name: 'keycloak',
   prefixes: [REALM_PATH],
   handle,
+  // The verification pages' sign-in form carries a password.
+  redactBody: (body, path) => (path.startsWith('/interaction/') ? redactPassword(body) : body),
   reset() {
     lifetimes.accessToken = DEFAULT_ACCESS_TOKEN_TTL;
     lifetimes.refreshToken = DEFAULT_REFRESH_TOKEN_TTL;
+    deviceSettings.codeLifetime = DEFAULT_DEVICE_CODE_TTL;
+    registeredAccounts.clear();
+    deviceSettings.interval = DEFAULT_DEVICE_POLL_INTERVAL;
   },
   control: {
     /** `{user_code, account}`: approves a device code as a sample account (key, sub or e-mail), as the pages would. */
@@ -377,6 +414,20 @@ export const standIn: StandIn = {
       if (typeof body.accessToken === 'number' && body.accessToken > 0) lifetimes.accessToken = body.accessToken;
       if (typeof body.refreshToken === 'number' && body.refreshToken > 0) lifetimes.refreshToken = body.refreshToken;
       return { ...lifetimes };
+    },
+    /** `{user_code}`: the code runs out now; the next poll for it answers expired_token. */
+    expire(body) {
+      const normalized = typeof body.user_code === 'string' ? body.user_code.toUpperCase().replace(/\W/g, '') : '';
+      const entry = [...(latestStore?.entries() ?? [])].find(([key, e]) => key.startsWith('DeviceCode:') && e.payload.userCode === normalized);
+      if (!entry) return { ok: false, error: 'unknown user code' };
+      entry[1].payload.exp = Math.floor(Date.now() / 1000) - 1;
+      return { ok: true };
+    },
+    /** `{codeLifetime?, interval?}` in seconds, for device codes issued from now on. */
+    device(body) {
+      if (typeof body.codeLifetime === 'number' && body.codeLifetime > 0) deviceSettings.codeLifetime = body.codeLifetime;
+      if (typeof body.interval === 'number' && body.interval >= 0) deviceSettings.interval = body.interval;
+      return { ...deviceSettings };
     },
     accounts: () => Object.fromEntries(Object.entries(sampleAccounts).map(([key, a]) => [key, { sub: a.sub, email: a.email, password: a.password }])),
   },

@@ -69,6 +69,20 @@ describe('sports-data stand-in', () => {
     expect(await get('/tennis/v1/tournaments/9999/2000/')).toMatchObject({ status: 404, body: { message: 'tournament 9999 2000 not found' } });
   });
 
+  test('a duplicated edition comes twice in its range answer until reset', async () => {
+    const id = TournamentIds.upcoming;
+    const year = editionYear(id);
+    const control = (path: string, body: unknown) => fetch(`${services.origin}/__control${path}`, { method: 'POST', body: JSON.stringify(body) });
+    const range = async () => (await get<any[]>(`/tennis/v1/tournaments/?from=${year - 1}-01-01&to=${year + 1}-12-31&size=500`)).body.filter((t) => t.id === id && t.year === year);
+    expect(await range()).toHaveLength(1);
+    await control('/sportsData/duplicate', { id, year });
+    const twice = await range();
+    expect(twice).toHaveLength(2);
+    expect(twice[0]).toEqual(twice[1]);
+    await control('/reset', {});
+    expect(await range()).toHaveLength(1);
+  });
+
   test('serves round flags as SVG pictures, a neutral one for "null"', async () => {
     const flag = await get('/flags/cf.svg', {});
     expect(flag.status).toBe(200);

@@ -22,6 +22,9 @@ import type { Edition } from '../data/catalogue/sportsData';
  *       v1/matches?tournamentId=&year=        or every match of one edition (its record first in
  *                                             `tournaments`); page from 0, size defaults to 20
  *
+ * Control: POST /__control/sportsData/duplicate {id, year} makes the range answers hold that edition
+ * twice in a row, as a feed that repeats an entry does; reset ends it.
+ *
  * Round flags are served beside it at "<host>/flags/<two-letter code>.svg" (the `flagBaseUri`
  * setting); "null.svg" is a neutral circle.
  */
@@ -42,9 +45,21 @@ function count(value: string | null, fallback: number, max: number): number {
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
 }
 
+// Editions ("<id>_<year>") that the range answers list twice.
+const duplicated = new Set<string>();
+
 export const standIn: StandIn = {
   name: 'sportsData',
   prefixes: [API_PREFIX, FLAG_PREFIX],
+  reset() {
+    duplicated.clear();
+  },
+  control: {
+    duplicate(body) {
+      duplicated.add(`${String(body.id)}_${String(body.year)}`);
+      return { duplicated: [...duplicated] };
+    },
+  },
   handle(req, res, ctx) {
     if (ctx.url.pathname.startsWith(`${FLAG_PREFIX}/`)) {
       const match = /^\/([a-z]{2}|null)\.svg$/.exec(ctx.path);
@@ -75,7 +90,7 @@ export const standIn: StandIn = {
     if (resource === 'tournaments') {
       if (!id) {
         const list = sports.editions.filter((e) => inRange(e, q.get('from'), q.get('to'))).slice(0, count(q.get('size'), 50, 500));
-        return sendJson(res, 200, list.map((e) => e.record));
+        return sendJson(res, 200, list.flatMap((e) => (duplicated.has(`${e.record.id}_${e.record.year}`) ? [e.record, e.record] : [e.record])));
       }
       if (!year) {
         const list = sports.editions.filter((e) => String(e.record.id) === id);

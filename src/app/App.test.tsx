@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
 import type { SidebarProps } from './sidebar/Sidebar';
@@ -43,14 +43,34 @@ vi.mock('./ExitConfirmation', async () => {
   const { View } = await import('react-native');
   return { ExitConfirmation: () => <View testID="Screen-ExitConfirmation" /> };
 });
-// Records the configuration that Home finds when it first draws.
+// The sign-in screens fetch their pages; here they only need to be told apart and to show the
+// parameters they are given.
+vi.mock('../account/Landing', async () => {
+  const { View } = await import('react-native');
+  return { Landing: () => <View testID="Screen-Landing" /> };
+});
+vi.mock('../account/SignInSuccess', async () => {
+  const { View } = await import('react-native');
+  return { SignInSuccess: () => <View testID="Screen-SignInSuccess" /> };
+});
+vi.mock('../account/VerifyEmail', async () => {
+  const { ScreenPlaceholder } = await import('./ScreenPlaceholder');
+  return {
+    VerifyEmail: ({ route }: { route: { match: { params: { email?: string } } } }) => (
+      <ScreenPlaceholder name="VerifyEmail" params={{ email: route.match.params.email ?? '' }} />
+    ),
+  };
+});
+// Records the configuration that Home finds when it first draws. Home's page and live feed belong
+// to its own tests: here it opens and closes as a placeholder screen does.
 vi.mock('../pages/Home', async (original) => {
   const real = await original<typeof import('../pages/Home')>();
   const { getConfig } = await import('./config');
+  const { ScreenPlaceholder } = await import('./ScreenPlaceholder');
   return {
     Home: (props: Parameters<typeof real.Home>[0]) => {
       mocks.configAtFirstHome.push(getConfig());
-      return real.Home(props);
+      return <ScreenPlaceholder name="Home" label="Cantrel-Home" sidebarOnOpen focusPageOnClose params={{ isPageFocused: props.isPageFocused }} />;
     },
   };
 });
@@ -62,6 +82,10 @@ import { activeHistory } from '../platform/router';
 import { enableLayoutAnimation, setWindowBackgroundColor } from '../platform/window';
 import { appState$, filterBarVisible$, focusMenu, focusPage, loadingSpinnerVisible$, setLoadingSpinnerVisible, sidebarVisible$ } from './state';
 import { convertToResolution } from './ui/look';
+import { preloadScreens } from './routes';
+
+// Every screen's chunk is in before the tests, so a route draws its screen as it opens.
+beforeAll(() => preloadScreens(), 30_000);
 
 const layoutAnimationSwitchesAtLoad = vi.mocked(enableLayoutAnimation).mock.calls.length;
 
@@ -450,7 +474,8 @@ describe('screens', () => {
     ['the library', '/categories', sidebarVisible$],
     ['a category', '/categories/7', sidebarVisible$],
     ['the account screen', '/account', sidebarVisible$],
-    ['the tournament calendar', '/tournament-schedule/2031', sidebarVisible$],
+    // It leaves the menu shown and turns its picker off.
+    ['the tournament calendar', '/tournament-schedule/2031', filterBarVisible$],
     ['a tournament order of play', '/tournament-oop/t1/2031', filterBarVisible$],
   ])('%s turns its flag off when it closes', async (_name, path, flag) => {
     await startApp('resolve');

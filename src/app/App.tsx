@@ -13,7 +13,7 @@ import { Component } from './Component';
 import { bootstrapAPIs, environmentFlag, getCurrentYear, manifestOverrides } from './config';
 import { initAppAuthContext } from './identity/authStartup';
 import { getUserAccount } from './identity/userAccount';
-import { AppRoutes, PlatformName, calculateInitialRoute } from './routes';
+import { AppRoutes, PlatformName, calculateInitialRoute, preloadFirstScreens } from './routes';
 import { Sidebar, buildSidebarItems } from './sidebar/Sidebar';
 import {
   activateApp,
@@ -79,6 +79,7 @@ export class App extends Component<object, AppState> {
 
   componentDidMount(): void {
     this.isMounted = true;
+    preloadFirstScreens();
     // The first drawing is at "/", which no route serves; every screen draws after this, with
     // the service settings in place.
     startAnalyticsSession();

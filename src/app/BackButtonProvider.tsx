@@ -1,6 +1,6 @@
 // The app-wide back key: every screen gets a sensible back without handling it. Screens that need
 // another behaviour add handlers of their own, which the platform asks first.
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { useHistory } from 'react-router';
 import type { History } from 'history';
 import { addBackHandler } from '../platform/remote';
@@ -38,19 +38,18 @@ export function determineBackAction(history: BackHistory): true {
 
 export function BackButtonProvider() {
   const history = useHistory();
-  const historyRef = useRef(history);
-  historyRef.current = history;
 
   // A layout effect, so it registers before the screens drawn after it (class screens register in
   // componentDidMount, which runs in the same phase) and the platform therefore asks it last.
   useLayoutEffect(() => {
     enableTVMenuKey();
-    const remove = addBackHandler(() => determineBackAction(historyRef.current));
+    const remove = addBackHandler(() => determineBackAction(history));
     return () => {
       remove();
       disableTVMenuKey();
     };
-  }, []);
+    // The app has one history, so this registers once.
+  }, [history]);
 
   return null;
 }

@@ -1,45 +1,16 @@
 // The screen that Home and the landing screen open on Android TV and Fire TV when the user
 // presses back there: it lets the user leave the app.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useHistory } from 'react-router';
 import { exitApp } from '../platform/remote';
-import { timers } from '../platform/timers';
 import { EventAction, EventCategory, HitType, sendMetric } from './analytics';
 import { pageFocused$, sidebarVisible$ } from './state';
 import { ActionButton } from './ui/ActionButton';
 import { Background } from './ui/Background';
-import { Colors, convertToResolution, scaledType, Typography } from './ui/look';
+import { ConfirmationStyles, sendEventWithin } from './confirmation';
 
-/** Layout shared with the log-out confirmation. */
-export const ConfirmationStyles = StyleSheet.create({
-  content: {
-    flex: 1,
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: convertToResolution(120),
-  },
-  headingBox: { marginBottom: convertToResolution(30) },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonSpacer: { marginRight: convertToResolution(20) },
-  headingText: { ...scaledType(Typography.h2), textAlign: 'center', color: Colors.text },
-});
-
-// Leaving must not hang on a slow collector: the exit event gets this long to go out.
-export const EXIT_EVENT_WAIT_MS = 2000;
-
-function sendExitEvent(): Promise<void> {
-  return new Promise((resolve) => {
-    const handle = timers.setTimeout(resolve, EXIT_EVENT_WAIT_MS);
-    sendMetric(HitType.EVENT, undefined, 'exit')
-      .catch(() => undefined)
-      .then(() => {
-        timers.clearTimeout(handle);
-        resolve();
-      });
-  });
-}
+export { ConfirmationStyles, EXIT_EVENT_WAIT_MS } from './confirmation';
 
 export function ExitConfirmation(_props: object) {
   const history = useHistory();
@@ -70,7 +41,7 @@ export function ExitConfirmation(_props: object) {
             onPress={() => {
               if (isLeaving.current) return;
               isLeaving.current = true;
-              void sendExitEvent().then(exitApp);
+              void sendEventWithin('exit').then(exitApp);
             }}
             testID="ExitConfirmation-Exit"
           >

@@ -1,7 +1,7 @@
 // Stands in for a screen of the route table until the screen's own work lands: it opens and
 // closes as that screen does towards the rest of the app (flags, screen event, loading page) and
 // shows its name and the route parameters it reads.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { EventAction, EventCategory, HitType, sendMetric } from './analytics';
 import { filterBarVisible$, focusPage, setLoadingSpinnerVisible, sidebarVisible$ } from './state';
@@ -29,12 +29,15 @@ export interface ScreenPlaceholderProps {
 }
 
 export function ScreenPlaceholder(props: ScreenPlaceholderProps) {
-  const { name, label, sidebarOnOpen, sidebarOnClose, filterBarOnClose, focusPageOnOpen, focusPageOnClose, params = {} } = props;
+  const { name, params = {} } = props;
+  // Opening and closing happen once per screen instance, with the properties it opened with.
+  const [lifecycle] = useState(() => ({ ...props }));
   const testId = useFormatTestId();
   // Nothing to move through sideways yet: LEFT is the screen's left edge.
   useLeftHandOff();
 
   useEffect(() => {
+    const { label, sidebarOnOpen, sidebarOnClose, filterBarOnClose, focusPageOnOpen, focusPageOnClose } = lifecycle;
     if (sidebarOnOpen !== undefined) sidebarVisible$.next(sidebarOnOpen);
     if (focusPageOnOpen) focusPage();
     // Screen events are fire and forget: a failed hit changes nothing on screen.
@@ -45,8 +48,7 @@ export function ScreenPlaceholder(props: ScreenPlaceholderProps) {
       if (filterBarOnClose !== undefined) filterBarVisible$.next(filterBarOnClose);
       if (focusPageOnClose) focusPage();
     };
-    // Opening and closing happen once per screen instance.
-  }, []);
+  }, [lifecycle]);
 
   return (
     <View style={styles.screen} {...testId(`Screen-${name}`)}>

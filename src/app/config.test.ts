@@ -11,6 +11,7 @@ import {
   getDepsConfig,
   manifestOverrides,
   settingsFromEnv,
+  supportTicketAddress,
 } from './config';
 
 describe('bootstrapAPIs', () => {
@@ -85,5 +86,15 @@ describe('getCurrentUtcTimestamp', () => {
     vi.useFakeTimers({ now: 1999 });
     expect(getCurrentUtcTimestamp()).toBe(1);
     vi.useRealTimers();
+  });
+});
+
+describe('supportTicketAddress', () => {
+  it.each([
+    ['a bare host', 'support.rallivo.test', 'https://support.rallivo.test/support/tickets/new'],
+    ['a host given with a plain scheme', 'http://support.rallivo.test/', 'https://support.rallivo.test/support/tickets/new'],
+    ['no host', '  ', ''],
+  ])('%s', (_name, host, address) => {
+    expect(supportTicketAddress(host)).toBe(address);
   });
 });

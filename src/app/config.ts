@@ -98,6 +98,15 @@ export function getCurrentYear(): number {
 /** Builds for browser tests (VITE_TEST_HOOK=1) carry the test hook; a plain build leaves it out. */
 export const isTestHookBuild: boolean = import.meta.env.VITE_TEST_HOOK === '1';
 
+/**
+ * The setting names the support site by its host alone: it is an address the viewer reads, not a
+ * service the app talks to, so it stays out of the page's list of service origins.
+ */
+export function supportTicketAddress(host: string): string {
+  const bare = host.trim().replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+  return bare === '' ? '' : `https://${bare}/support/tickets/new`;
+}
+
 /** Deployment settings that are not part of a service set. */
 export const settings = {
   gaCollectHost: env.VITE_GA_COLLECT_HOST ?? '',
@@ -109,5 +118,16 @@ export const settings = {
   },
   flagBaseUri: env.VITE_FLAG_BASE_URI ?? '',
   helpSite: env.VITE_HELP_SITE ?? '',
+  /** The service web site's host, as the sign-in and registration texts show it. */
+  webSiteHost: env.VITE_WEB_SITE_HOST ?? '',
+  get activationAddress(): string {
+    return `${this.webSiteHost}/tv`;
+  },
+  /** The web site's account page, shown without a scheme. */
+  get accountPageAddress(): string {
+    return this.webSiteHost === '' ? '' : `${this.webSiteHost}/account`;
+  },
+  /** The support site's new-ticket page, always on a secure scheme. */
+  supportTicketAddress: supportTicketAddress(env.VITE_SUPPORT_SITE_HOST ?? ''),
   isTestHookEnabled: isTestHookBuild,
 };

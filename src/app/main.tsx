@@ -2,6 +2,7 @@
 import './ui/fonts.css';
 import './testHookSetup';
 import { registerComponent, runApplication } from '../platform/appRegistry';
+import { whenFontsLoaded } from '../platform/fonts';
 import { installRemote } from '../platform/remote';
 import { App } from './App';
 import { isTestHookBuild } from './config';
@@ -14,6 +15,14 @@ if (isTestHookBuild) void import('./testActions').then((actions) => actions.inst
 
 registerComponent(AppNameRecord.name, () => App);
 
+// The loading page's word mark is text in the app's font (fetched with the page): the first
+// drawing waits for it, a little, so the logo is whole from the first paint.
+const LOGO_FONT = '800 27px LeagueSpartan-ExtraBold';
+const FONT_WAIT_MS = 1000;
+
 const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('The page has no #root element to draw the app in');
-runApplication(AppNameRecord.name, rootTag);
+const run = () => runApplication(AppNameRecord.name, rootTag);
+const fontArriving = whenFontsLoaded([LOGO_FONT], FONT_WAIT_MS);
+if (fontArriving) void fontArriving.then(run);
+else run();

@@ -4,34 +4,61 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { Route, decodeParams, type RouteComponentProps } from '../platform/router';
 import { ExitConfirmation } from './ExitConfirmation';
 import { Error } from './ErrorScreen';
-import { AllCategories } from '../pages/AllCategories';
-import { AllPlayers } from '../pages/AllPlayers';
-import { Home } from '../pages/Home';
-import { IndividualCategory } from '../pages/IndividualCategory';
-import { IndividualPlayer } from '../pages/IndividualPlayer';
-import { IndividualTournament } from '../pages/IndividualTournament';
-import { NoOrderOfPlay } from '../pages/NoOrderOfPlay';
-import { OrderOfPlay } from '../pages/OrderOfPlay';
-import { PlayerDoubles } from '../pages/PlayerDoubles';
-import { PlayerRivalries } from '../pages/PlayerRivalries';
-import { ReplaysHighlights } from '../pages/ReplaysHighlights';
-import { Search } from '../pages/Search';
-import { TournamentCalendar } from '../pages/TournamentCalendar';
-import { TournamentHighlights } from '../pages/TournamentHighlights';
-import { TournamentOop } from '../pages/TournamentOop';
-import { TournamentReplays } from '../pages/TournamentReplays';
-import { Player } from '../playback/Player';
+import { ScreenFrame, lazyScreen } from './lazyScreen';
 import { SplashScreen } from '../playback/SplashScreen';
-import { AmazonDeviceLinking } from '../account/AmazonDeviceLinking';
-import { DeviceLinking } from '../account/DeviceLinking';
-import { HelpLegal } from '../account/HelpLegal';
 import { Landing } from '../account/Landing';
-import { LogoutConfirmation } from '../account/LogoutConfirmation';
-import { Register } from '../account/Register';
-import { SignInSuccess } from '../account/SignInSuccess';
-import { ToggleSpoilers } from '../account/ToggleSpoilers';
-import { UserAccount } from '../account/UserAccount';
-import { VerifyEmail } from '../account/VerifyEmail';
+
+// The landing and tvOS splash screens and the error and exit screens come with the entry chunk;
+// every other screen is a chunk of its own, fetched when its route first draws. Home, the signed-in
+// first route, is the rails and their date and text rules: its chunk is fetched as the app starts,
+// alongside the sign-in check, so it is in by the time the start-up knows where to go. Heavy
+// libraries belong to the screens that use them, imported from their modules only, never from the
+// entry's: the player (hls.js, the Mux SDK) behind Player, the QR code behind the linking screens,
+// the country names behind the screens that show them.
+const Home = lazyScreen(() => import('../pages/Home').then((m) => m.Home));
+const AllCategories = lazyScreen(() => import('../pages/AllCategories').then((m) => m.AllCategories));
+const AllPlayers = lazyScreen(() => import('../pages/AllPlayers').then((m) => m.AllPlayers));
+const IndividualCategory = lazyScreen(() => import('../pages/IndividualCategory').then((m) => m.IndividualCategory));
+const IndividualPlayer = lazyScreen(() => import('../pages/IndividualPlayer').then((m) => m.IndividualPlayer));
+const IndividualTournament = lazyScreen(() => import('../pages/IndividualTournament').then((m) => m.IndividualTournament));
+const NoOrderOfPlay = lazyScreen(() => import('../pages/NoOrderOfPlay').then((m) => m.NoOrderOfPlay));
+const OrderOfPlay = lazyScreen(() => import('../pages/OrderOfPlay').then((m) => m.OrderOfPlay));
+const PlayerDoubles = lazyScreen(() => import('../pages/PlayerDoubles').then((m) => m.PlayerDoubles));
+const PlayerRivalries = lazyScreen(() => import('../pages/PlayerRivalries').then((m) => m.PlayerRivalries));
+const ReplaysHighlights = lazyScreen(() => import('../pages/ReplaysHighlights').then((m) => m.ReplaysHighlights));
+const Search = lazyScreen(() => import('../pages/Search').then((m) => m.Search));
+const TournamentCalendar = lazyScreen(() => import('../pages/TournamentCalendar').then((m) => m.TournamentCalendar));
+const TournamentHighlights = lazyScreen(() => import('../pages/TournamentHighlights').then((m) => m.TournamentHighlights));
+const TournamentOop = lazyScreen(() => import('../pages/TournamentOop').then((m) => m.TournamentOop));
+const TournamentReplays = lazyScreen(() => import('../pages/TournamentReplays').then((m) => m.TournamentReplays));
+const Player = lazyScreen(() => import('../playback/Player').then((m) => m.Player));
+const AmazonDeviceLinking = lazyScreen(() => import('../account/AmazonDeviceLinking').then((m) => m.AmazonDeviceLinking));
+const DeviceLinking = lazyScreen(() => import('../account/DeviceLinking').then((m) => m.DeviceLinking));
+const HelpLegal = lazyScreen(() => import('../account/HelpLegal').then((m) => m.HelpLegal));
+const LogoutConfirmation = lazyScreen(() => import('../account/LogoutConfirmation').then((m) => m.LogoutConfirmation));
+const Register = lazyScreen(() => import('../account/Register').then((m) => m.Register));
+const SignInSuccess = lazyScreen(() => import('../account/SignInSuccess').then((m) => m.SignInSuccess));
+const ToggleSpoilers = lazyScreen(() => import('../account/ToggleSpoilers').then((m) => m.ToggleSpoilers));
+const UserAccount = lazyScreen(() => import('../account/UserAccount').then((m) => m.UserAccount));
+const VerifyEmail = lazyScreen(() => import('../account/VerifyEmail').then((m) => m.VerifyEmail));
+
+const LAZY_SCREENS = [
+  Home, AllCategories, AllPlayers, IndividualCategory, IndividualPlayer, IndividualTournament, NoOrderOfPlay, OrderOfPlay,
+  PlayerDoubles, PlayerRivalries, ReplaysHighlights, Search, TournamentCalendar, TournamentHighlights, TournamentOop,
+  TournamentReplays, Player, AmazonDeviceLinking, DeviceLinking, HelpLegal, LogoutConfirmation, Register, SignInSuccess,
+  ToggleSpoilers, UserAccount, VerifyEmail,
+];
+
+/** Starts fetching the chunks of the first routes that are not in the entry chunk. */
+export function preloadFirstScreens(): void {
+  // A failure shows when the screen draws: the error screen with the network code.
+  void Home.preload();
+}
+
+/** Fetches every screen's chunk, so each draws at once when its route opens. */
+export function preloadScreens(): Promise<void[]> {
+  return Promise.all(LAZY_SCREENS.map((screen) => screen.preload()));
+}
 
 /** The fixed record the app ships with. */
 export const AppNameRecord = {
@@ -139,9 +166,11 @@ export function AppRoutes({ isMenuFocused }: AppRoutesProps) {
           key={path}
           path={path}
           exact={exact}
-          render={(route: RouteRecord) =>
-            draw({ ...route, match: { ...route.match, params: decodeParams(route.match.params) } }, { isMenuFocused })
-          }
+          render={(route: RouteRecord) => (
+            <ScreenFrame history={route.history}>
+              {draw({ ...route, match: { ...route.match, params: decodeParams(route.match.params) } }, { isMenuFocused })}
+            </ScreenFrame>
+          )}
         />
       ))}
     </>

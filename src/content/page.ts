@@ -57,6 +57,7 @@ export interface Page {
  * control characters are escaped and the id can never change what the query asks.
  */
 export function graphQlString(value: string): string {
+  // oxlint-disable-next-line no-control-regex -- control characters are what this escapes
   return `"${value.replace(/[\u0000-\u001f"\\\u007f-\u009f\u2028\u2029]/g, (c) => {
     switch (c) {
       case '"':

@@ -104,7 +104,7 @@ describe('the Home page from the stand-ins', () => {
   test('rows carry the titles of their groups', () => {
     const linkRow = rows.find((row) => row.componentType === 'Rail-Link');
     expect(linkRow?.heading).toBe('More Tennis');
-    expect((linkRow?.items as Card[]).map((card) => card.to)).toContain('/players-rivalries');
+    expect((linkRow!.items as Card[]).map((card) => card.to)).toContain('/players-rivalries');
   });
 
   test('leaves the page it was given unchanged and builds the same rows again', () => {

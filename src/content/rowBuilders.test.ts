@@ -29,7 +29,7 @@ const video = (id: number | string, labels: string[] = []) => ({
 });
 
 const build = (...components: (PageComponent | null)[]) => buildRailsetComponents(components);
-const routes = (row: RailsetComponent | undefined) => (row?.items as { to?: string }[]).map((card) => card.to);
+const routes = (row: RailsetComponent | undefined) => (row!.items as { to?: string }[]).map((card) => card.to);
 
 describe('buildRailsetComponents', () => {
   test('an empty component list gives no rows', () => {
@@ -206,7 +206,7 @@ describe('buildRailsetComponents', () => {
     const match = { type: 'Match Card', matchId: '12', round: { ShortName: 'R32', LongName: 'Round of 32' } };
     const [row] = build(component('Rail-Upcoming-Matches', [match]));
     expect(row?.items).toEqual([match]);
-    expect((row?.items as unknown[])[0]).toBe(match);
+    expect((row!.items as unknown[])[0]).toBe(match);
   });
 
   test('the search text row always stays, with its placeholder card', () => {
@@ -273,8 +273,8 @@ describe('buildRailsetComponents', () => {
     expect(first).toHaveLength(7);
     expect(JSON.stringify(components)).toBe(before);
     // Routed cards are copies, not the records given.
-    const given = (components[0]?.items as { items: unknown[] }[])[0]?.items[0];
-    expect((first[0]?.items as unknown[])[0]).not.toBe(given);
+    const given = (components[0]!.items as { items: unknown[] }[])[0]?.items[0];
+    expect((first[0]!.items as unknown[])[0]).not.toBe(given);
   });
 });
 

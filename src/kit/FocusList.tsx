@@ -23,7 +23,7 @@ let stopListening: (() => void) | undefined;
 
 function deliver(event: RemoteEvent): void {
   // A copy: a list may mount or unmount others while it handles this event.
-  for (const list of [...mounted]) {
+  for (const list of Array.from(mounted)) {
     if (mounted.has(list)) list.tvEventHandlerCallback(list, event);
   }
 }

@@ -44,11 +44,18 @@ export function routeOf(item: unknown): string | undefined {
   return typeof to === 'string' && to !== '' ? to : undefined;
 }
 
+/** Where a rail starts: its row's remembered column, within its cards. */
+function startColumn<T>(props: Readonly<RailProps<T>>): number {
+  const column = props.internal?.initialColumn?.() ?? 0;
+  const last = (props.items?.length ?? 0) - 1;
+  return column > 0 && last > 0 ? Math.min(column, last) : 0;
+}
+
 export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
   static contextType = __RouterContext;
   declare context: { history?: History } | undefined;
 
-  state: RailState = { currentFocus: this.props.internal?.initialColumn?.() ?? 0, focusZone: FocusZone.PAGE };
+  state: RailState = { currentFocus: startColumn(this.props), focusZone: FocusZone.PAGE };
 
   componentDidMount(): void {
     super.componentDidMount();

@@ -63,7 +63,7 @@ describe('moving through a page', () => {
   test('a rail that the window unmounted comes back at its column', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
-      const rows = Array.from({ length: 12 }, (_, r) => videoRow(`r${r}-`, 4, r * 10 + 1));
+      const rows = Array.from({ length: 8 }, (_, r) => videoRow(`r${r}-`, 4, r * 10 + 1));
       renderInRouter(page(rows));
       const step = (key: 'up' | 'down' | 'right') => {
         testRemote.press(key);
@@ -71,9 +71,9 @@ describe('moving through a page', () => {
       };
       step('right');
       step('right');
-      for (let i = 0; i < 10; i += 1) step('down');
+      for (let i = 0; i < 6; i += 1) step('down');
       expect(screen.queryByLabelText('VideoCard-r0-0')).toBeNull();
-      for (let i = 0; i < 10; i += 1) step('up');
+      for (let i = 0; i < 6; i += 1) step('up');
       expect(focusedCard()).toBe('r0-2');
     } finally {
       vi.useRealTimers();
@@ -177,10 +177,12 @@ describe('drawing again', () => {
     rerenderInRouter(page([live, ...rows], { pageName: 'Home', focused: false }));
     act(() => currentFocusZone$.next(FocusZone.PAGE));
     rerenderInRouter(page([live, ...rows], { pageName: 'Home', focused: true }));
-    testRemote.press('down');
+    // The cursor stays on the card it was on, above which the live row appeared.
     expect(focusedCard()).toBe('a0');
     testRemote.press('down');
     expect(focusedCard()).toBe('b0');
+    testRemote.press('up');
+    expect(focusedCard()).toBe('a0');
   });
 
   test('on Home equal content keeps the cursors; new ids start a fresh list', () => {

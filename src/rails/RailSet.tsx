@@ -279,7 +279,23 @@ function FocusedCardReader() {
   return createElement(RowComponents.HeroSetter, { focusedCard });
 }
 
-type RenderRailSetProps = RailSetProps;
+type RenderRailSetProps = RailSetProps & { initialCursor?: RowCursor };
+
+/** A list's cursor: the row (by kind, id and heading) and its column. */
+export interface RowCursor {
+  row: number;
+  column: number;
+  rowKey?: string;
+}
+
+const rowKey = (row: RailsetComponent | undefined): string | undefined =>
+  row ? `${row.componentType}|${String(row.id)}|${row.heading ?? ''}` : undefined;
+
+/** The old cursor in the new rows: the same row where it still is, else none. */
+export function carriedCursor(cursor: RowCursor, rows: readonly RailsetComponent[]): RowCursor | undefined {
+  const row = rows.findIndex((candidate) => rowKey(candidate) === cursor.rowKey);
+  return row < 0 ? undefined : { row, column: cursor.column };
+}
 
 /** One list instance with its own cursors, heights and card context. */
 export class RenderRailSet extends ReactComponent<RenderRailSetProps> {
@@ -338,9 +354,16 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps> {
     return <RowBoundary index={index}>{element}</RowBoundary>;
   };
 
+  cursor(): RowCursor | undefined {
+    const list = this.list.current;
+    if (!list) return undefined;
+    const row = list.state.currentFocus;
+    return { row, column: list.currentFocusX, rowKey: rowKey(this.rows[row]) };
+  }
+
   render(): ReactNode {
     const rows = this.keptRows();
-    const { focused, renderEntirePage = false } = this.props;
+    const { focused, renderEntirePage = false, initialCursor } = this.props;
     return (
       <CardWrapper>
         <FocusedCardReader />
@@ -354,6 +377,7 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps> {
           onNavigateLeft={this.handleLeft}
           onPress={this.onPress}
           initialNumToRender={renderEntirePage ? rows.length : undefined}
+          initialCursor={initialCursor}
           testID="RailSetList"
         />
       </CardWrapper>
@@ -367,11 +391,14 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps> {
  * its rows, but the list always takes the new `focused`.
  */
 export function RailSet(props: RailSetProps) {
-  const drawn = useRef<{ generation: number; props: RailSetProps } | null>(null);
+  const drawn = useRef<{ generation: number; props: RailSetProps; cursor?: RowCursor } | null>(null);
+  const current = useRef<RenderRailSet>(null);
   if (drawn.current === null) drawn.current = { generation: 0, props };
   else if (drawn.current.props !== props && !isRailContentEqual(drawn.current.props, props)) {
-    drawn.current = { generation: drawn.current.generation + 1, props };
+    // Home keeps its cursor on the row it was on when live rows come or go above it.
+    const keep = props.pageName === 'Home' ? current.current?.cursor() : undefined;
+    drawn.current = { generation: drawn.current.generation + 1, props, cursor: keep && carriedCursor(keep, keptRows(props.railSetData)) };
   }
-  const { generation, props: shown } = drawn.current;
-  return <RenderRailSet key={generation} {...shown} focused={props.focused} />;
+  const { generation, props: shown, cursor } = drawn.current;
+  return <RenderRailSet ref={current} key={generation} {...shown} focused={props.focused} initialCursor={cursor} />;
 }

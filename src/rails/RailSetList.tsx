@@ -47,6 +47,8 @@ export interface RailSetListProps<R extends RailSetListRow> {
   getItemLayout?: GetItemLayout<R>;
   /** Rows drawn at the first draw (and kept mounted). */
   initialNumToRender?: number;
+  /** Where the cursor starts: a row and its column, e.g. carried over from the list this one replaces. */
+  initialCursor?: { row: number; column: number };
   onNavigateUp?: KeyHook;
   onNavigateDown?: KeyHook;
   onNavigateLeft?: KeyHook;
@@ -95,6 +97,12 @@ export class RailSetList<R extends RailSetListRow = RailSetListRow> extends Focu
 
   constructor(props: RailSetListProps<R>) {
     super(props);
+    const start = props.initialCursor;
+    if (start && start.row > 0 && start.row < props.items.length) this.state = { ...this.state, currentFocus: start.row };
+    const startColumn = start && this.state.currentFocus === start.row ? Math.max(0, start.column) : 0;
+    this.currentFocusX = startColumn;
+    // The start row's rail begins on the carried column, as a row coming back into the window does.
+    if (startColumn > 0) this.columns[this.state.currentFocus] = startColumn;
     this.internal = Object.freeze({
       onNavigateLeft: props.onNavigateLeft,
       onNavigateRight: props.onNavigateRight,

@@ -9,8 +9,9 @@ export interface Internal {
   /** The rail's current column, when it gains the focus and whenever it moves. */
   xFocusPropogator?: (column: number) => void;
   /**
-   * The column this row's rail had when it was last drawn. A rail that the page's window
-   * unmounted and mounts again starts there, so each row keeps its column.
+   * The column this row's rail had when it was last drawn (or the column a list carried over
+   * from the list it replaced). A rail that the page's window unmounted and mounts again starts
+   * there, so each row keeps its column.
    */
   initialColumn?: () => number;
 }

@@ -18,6 +18,12 @@ import type {
 } from './rows/rowProps';
 import { emptyRow, nothing } from './rows/Placeholders';
 import { VideoCardRail } from './videoCards/VideoCardRail';
+import { LiveHero } from '../tennis/LiveHero';
+import { LiveMatchesRail, UpcomingMatchesRail } from '../tennis/MatchRails';
+import { TournamentRail } from '../tennis/tournament/TournamentRail';
+import { PlayerCardRail } from '../tennis/player/PlayerCardRail';
+import { IndividualTournamentHero } from '../tennis/tournament/IndividualTournamentHero';
+import { IndividualPlayerHero } from '../tennis/player/IndividualPlayerHero';
 
 export interface RowComponentTable {
   LiveHero: ComponentType<LiveHeroProps>;
@@ -41,16 +47,16 @@ export interface RowComponentTable {
 }
 
 export const RowComponents: RowComponentTable = {
-  LiveHero: nothing,
+  LiveHero,
   Hero: emptyRow('noHero'),
-  IndividualPlayerHero: emptyRow('noIndividualPlayerHero'),
-  IndividualTournamentHero: emptyRow('noIndividualTournamentHero'),
-  UpcomingMatchesRail: emptyRow('noUpcomingMatchesRail'),
-  LiveMatchesRail: nothing,
+  IndividualPlayerHero,
+  IndividualTournamentHero,
+  UpcomingMatchesRail,
+  LiveMatchesRail,
   FeaturedPlaylist: emptyRow('noFeaturedPlaylist'),
-  TournamentRail: emptyRow('noTournamentRail'),
+  TournamentRail,
   CategoryRail: emptyRow('noCategoryRail'),
-  PlayerCardRail: emptyRow('noPlayerCardRail'),
+  PlayerCardRail,
   PromoBlock: emptyRow('noPromoBlock'),
   PromoRail: emptyRow('noPromoRail'),
   LinkRail: emptyRow('noLinkRail'),

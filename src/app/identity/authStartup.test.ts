@@ -142,6 +142,7 @@ describe('initAppAuthContext', () => {
     await standIns.fail({ service: 'keycloak', mode: 'network', match: 'openid-connect/token' });
     await expect(app.initAppAuthContext()).rejects.toThrow('Network request failed');
     expect(app.authContext.isReadyForUse()).toBe(false);
+    expect(app.authContext.isLoggedIn()).toBe(false);
     expect((await standIns.log('keycloak')).filter((r) => r.url.endsWith('userinfo'))).toHaveLength(0);
     expect(await app.PrefixedStorage.get('access-token')).not.toBeNull();
   });

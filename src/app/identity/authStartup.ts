@@ -25,7 +25,13 @@ export async function postAuthClear(): Promise<void> {
 export function initAppAuthContext(): Promise<void> {
   return runAuthStartup(async () => {
     authContext.initialize(new AuthTokenUpdater(timers.setTimeout, timers.clearTimeout, authTokenReceiver, authTokenSaver, postAuthClear));
-    await authContext.updateAuthToken();
+    try {
+      await authContext.updateAuthToken();
+    } catch (error) {
+      // The stored token stays for the next start; this run holds none it could not renew.
+      authContext.forgetAuthToken();
+      throw error;
+    }
     try {
       setUserAccount(await getUserInfo());
     } catch (error) {

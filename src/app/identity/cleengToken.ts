@@ -42,7 +42,13 @@ export function getCleengCustomerId(): string | number {
   return held ? held.customer_id : -1;
 }
 
-export const CleengTokenStore = { setCurrentCleengAuthToken, getCleengAccessToken, getCleengCustomerId };
+/** Forgets the held platform token (log-out): nothing of the previous viewer is sent again. */
+export function clearCleengAuthToken(): void {
+  held = undefined;
+  heldFor = undefined;
+}
+
+export const CleengTokenStore = { setCurrentCleengAuthToken, getCleengAccessToken, getCleengCustomerId, clearCleengAuthToken };
 
 /** The token's `exp` claim in seconds since the epoch, or 0. */
 export function obtainTokenExpiry(token: string): number {

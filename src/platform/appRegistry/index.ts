@@ -19,3 +19,17 @@ export function registeredAppNames(): string[] {
 export function runApplication(name: string, rootTag: HTMLElement): RunningApplication {
   return AppRegistry.runApplication(name, { rootTag });
 }
+
+let restartHandler: () => void = () => {
+  if (typeof window !== 'undefined') window.location.reload();
+};
+
+/** Starts the app again from its entry point, as at launch; nothing of this run survives but storage. */
+export function restartApp(): void {
+  restartHandler();
+}
+
+/** Tests replace the restart, which a test DOM cannot do. */
+export function setRestartHandler(handler: () => void): void {
+  restartHandler = handler;
+}

@@ -14,7 +14,7 @@ function stateOfPage(): AppStateStatus {
 let last: AppStateStatus = stateOfPage();
 
 function emit(state: AppStateStatus): void {
-  for (const listener of [...listeners]) listener(state);
+  for (const listener of Array.from(listeners)) listener(state);
 }
 
 function onVisibilityChange(): void {

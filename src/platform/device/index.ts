@@ -53,3 +53,15 @@ export function setDeviceProfile(family: DeviceFamily, overrides: Partial<Device
 
 export const isTvOS = (): boolean => profile.os === 'ios';
 export const isAndroidFamily = (): boolean => profile.os === 'android';
+
+/**
+ * The device-information facility, one read per value as the native module gives them; the
+ * manufacturer is the one asynchronous read.
+ */
+export const deviceInfo = {
+  getVersion: (): string => profile.appVersion,
+  getBuildNumber: (): string => profile.buildNumber,
+  getModel: (): string => profile.model,
+  getManufacturer: async (): Promise<string> => profile.manufacturer,
+  getSystemVersion: (): string => profile.systemVersion,
+};

@@ -21,6 +21,8 @@ export interface HttpRequest {
   referrerPolicy?: ReferrerPolicy;
   /** How long the whole exchange may take, body included; the deadline setting by default. */
   timeoutMs?: number;
+  /** The body holds a credential: it is sent, never kept in the request record. */
+  isBodySecret?: boolean;
 }
 
 export interface HttpResponse {
@@ -106,7 +108,7 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
   const { body, contentType } = bodyOf(req);
   const asked: Record<string, string> = { ...(contentType ? { 'Content-Type': contentType } : {}), ...req.headers };
   if (isRecording) {
-    log.push({ method, url: req.url, headers: redact(asked), ...(body !== undefined && !req.form ? { body } : {}) });
+    log.push({ method, url: req.url, headers: redact(asked), ...(body !== undefined && !req.form && !req.isBodySecret ? { body } : {}) });
     if (log.length > LOG_LIMIT) log.shift();
   }
 

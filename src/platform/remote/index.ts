@@ -88,7 +88,7 @@ export function dispatchRemoteEvent(event: RemoteEvent): void {
   dispatching += 1;
   try {
     // A copy: a listener may subscribe or unsubscribe others while this press is handled.
-    for (const listener of [...listeners]) listener(event);
+    for (const listener of Array.from(listeners)) listener(event);
   } finally {
     dispatching -= 1;
     // Also when a listener threw: a hand-off left queued would act on a later, unrelated press.

@@ -17,7 +17,10 @@ export {
 } from 'react-router';
 export type { Location, MemoryHistory } from 'history';
 
-export type AppHistory = MemoryHistory;
+export type AppHistory = MemoryHistory & {
+  /** Drops every entry and leaves `path` as the history's only one. */
+  resetTo(path: string): void;
+};
 
 // The history decodes every pathname it is given with decodeURI, which throws on a "%" that does
 // not start a valid escape, such as a stored "/search/100%" pushed again. Such a path is taken as
@@ -66,8 +69,23 @@ export function createAppHistory(): AppHistory {
   const { push, replace } = history;
   history.push = (to: LocationDescriptor<unknown>, state?: unknown) => push(decodable(to) as never, state);
   history.replace = (to: LocationDescriptor<unknown>, state?: unknown) => replace(decodable(to) as never, state);
-  active = history;
-  return history;
+  const app = history as AppHistory;
+  app.resetTo = (path: string) => {
+    // The memory history's state is plain fields: cut the list to the current entry, then replace
+    // that entry, so listeners hear of one change.
+    app.entries = [app.location];
+    app.index = 0;
+    app.length = 1;
+    app.replace(path);
+  };
+  active = app;
+  return app;
+}
+
+/** Leaves `path` as the one entry of the app's history (a plain history just replaces its entry). */
+export function resetHistoryTo(history: Pick<MemoryHistory, 'replace'> & Partial<Pick<AppHistory, 'resetTo'>>, path: string): void {
+  if (typeof history.resetTo === 'function') history.resetTo(path);
+  else history.replace(path);
 }
 
 /** The history of the running app (the most recently created one). */

@@ -85,3 +85,25 @@ describe('RouterShell', () => {
     expect(screen.getByTestId('term').textContent).toBe('clay');
   });
 });
+
+describe('resetTo', () => {
+  it('leaves the path as the one entry, from the middle of the list too, and tells the router', () => {
+    const history = createAppHistory();
+    history.push('/landing');
+    history.push('/device-linking');
+    history.replace('/signin-success');
+    history.push('/later');
+    history.goBack();
+    render(
+      <RouterShell history={history}>
+        <Route path="/home" render={() => <Text>Home drawn</Text>} />
+      </RouterShell>,
+    );
+    act(() => history.resetTo('/home'));
+    expect(paths(history)).toEqual(['/home']);
+    expect(history.index).toBe(0);
+    expect(history.length).toBe(1);
+    expect(history.canGo(-1)).toBe(false);
+    expect(screen.getByText('Home drawn')).toBeTruthy();
+  });
+});

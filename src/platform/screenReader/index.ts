@@ -25,5 +25,5 @@ export function addScreenReaderListener(listener: Listener): () => void {
 export function setScreenReaderEnabled(value: boolean): void {
   if (value === isActive) return;
   isActive = value;
-  for (const listener of [...listeners]) listener(value);
+  for (const listener of Array.from(listeners)) listener(value);
 }

@@ -1,0 +1,188 @@
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { STAND_INS } from './standIns';
+
+// A new viewer creates an account with the remote, against the registration gateway stand-in,
+// then signs in with it by device linking.
+
+const control = async (request: APIRequestContext, path: string, body: unknown = {}) =>
+  (await request.post(`${STAND_INS}/__control/${path}`, { data: body })).json();
+
+const location = (page: Page) => page.evaluate(() => window.__rallivo!.location);
+
+async function press(page: Page, key: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i += 1) await page.keyboard.press(key);
+}
+
+const field = (page: Page, placeholder: string) => page.getByTestId(`RegisterTextInput-${placeholder.replace(/\s/g, '')}`);
+const pickerButton = (page: Page, text: string) => page.getByTestId(`RegisterButton-${text}`);
+
+async function openForm(page: Page): Promise<void> {
+  await page.goto('/?device=androidtv');
+  await expect.poll(() => location(page), { timeout: 10_000 }).toBe('/landing');
+  await expect(page.getByTestId('LandingButton-Register')).toBeVisible();
+  await press(page, 'ArrowRight');
+  await press(page, 'Enter');
+  await expect.poll(() => location(page)).toBe('/register');
+  await expect(field(page, 'First Name')).toBeFocused();
+}
+
+/** Opens the focused picker button, moves down `steps` rows and takes that row. */
+async function pick(page: Page, steps: number): Promise<void> {
+  await press(page, 'Enter');
+  await expect(page.getByTestId('Multiselect')).toBeVisible();
+  await press(page, 'ArrowDown', steps);
+  await press(page, 'Enter');
+  await expect(page.getByTestId('Multiselect')).toHaveCount(0);
+}
+
+interface Viewer {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  /** Rows down the year picker: 0 is ten years ago. */
+  yearSteps: number;
+}
+
+/** Fills the whole form with the remote, top to bottom, and ticks the terms box. */
+async function fillForm(page: Page, viewer: Viewer): Promise<void> {
+  await page.keyboard.type(viewer.firstName);
+  await press(page, 'ArrowRight');
+  await page.keyboard.type(viewer.lastName);
+  await press(page, 'ArrowDown');
+  await expect(pickerButton(page, 'Country')).toBeVisible();
+  await pick(page, 3);
+  await press(page, 'ArrowLeft');
+  await pick(page, viewer.yearSteps);
+  await press(page, 'ArrowLeft');
+  await pick(page, 1);
+  await press(page, 'ArrowLeft');
+  await pick(page, 6);
+  await press(page, 'ArrowDown');
+  await expect(field(page, 'Email')).toBeFocused();
+  await page.keyboard.type(viewer.email);
+  await press(page, 'ArrowRight');
+  await page.keyboard.type(viewer.password);
+  await press(page, 'ArrowDown');
+  await press(page, 'Enter');
+}
+
+async function pressContinue(page: Page): Promise<void> {
+  await press(page, 'ArrowDown', 3);
+  await expect(page.getByTestId('RegisterContinue')).toHaveAttribute('data-focused', 'true');
+  await press(page, 'Enter');
+}
+
+const newViewer = (n: string): Viewer => ({ firstName: 'Ana', lastName: 'Luz', email: `Ana.Luz+${n}@rallivo.test`, password: 'abcdefg!', yearSteps: 20 });
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+test.afterEach(async ({ request }) => {
+  await control(request, 'reset');
+});
+
+test('the password checks show their texts as the viewer types', async ({ page }) => {
+  await openForm(page);
+  await press(page, 'ArrowDown');
+  await press(page, 'ArrowDown');
+  await expect(field(page, 'Email')).toBeFocused();
+  await press(page, 'ArrowRight');
+  const password = field(page, 'Password');
+  await expect(password).toBeFocused();
+  const error = page.getByTestId('RegisterError-Password');
+  for (const [typed, message] of [
+    ['abcdefgh', 'Password must include: 8 or more characters, at least one letter, and at least one number or symbol'],
+    ['abcdefg~', 'Password must include: 8 or more characters, at least one letter, and at least one number or symbol'],
+    ['abcdefg!', ''],
+  ] as const) {
+    await password.fill('');
+    await page.keyboard.type(typed);
+    await expect(error).toHaveText(message);
+  }
+});
+
+test('a new viewer registers with the remote, verifies the address and signs in with the new account', async ({ page, request, browser }) => {
+  const viewer = newViewer('tv');
+  await openForm(page);
+  await fillForm(page, viewer);
+  await expect(pickerButton(page, 'Country')).toHaveCount(0);
+  await expect(pickerButton(page, '7')).toBeVisible();
+  await expect(pickerButton(page, 'February')).toBeVisible();
+  await pressContinue(page);
+
+  await expect.poll(() => location(page)).toBe(`/verify-email/${encodeURIComponent(viewer.email)}`);
+  await expect(page.getByTestId('VerifyEmail-Message')).toContainText(viewer.email);
+  const { accounts } = await control(request, 'register/accounts');
+  expect(accounts).toEqual([expect.objectContaining({ email: viewer.email.toLowerCase(), firstName: 'Ana', lastName: 'Luz' })]);
+  expect(accounts[0].attributes['user.attributes.dob']).toBe(`${new Date().getFullYear() - 30}-02-07`);
+  expect(accounts[0].attributes['user.attributes.country']).toMatch(/^[A-Z]{2}$/);
+  expect(accounts[0].attributes['user.attributes.platform']).toBe('AndroidApp');
+  const log = JSON.stringify(await (await request.get(`${STAND_INS}/__control/log?service=register`)).json());
+  expect(log).not.toContain(viewer.password);
+
+  await control(request, 'keycloak/device', { interval: 0 });
+  await page.clock.install();
+  await press(page, 'Enter');
+  await expect.poll(() => page.evaluate(() => window.__rallivo!.history.entries)).toEqual(['/landing', '/device-linking']);
+  await signInOnPhone(page, browser, viewer);
+});
+
+async function signInOnPhone(page: Page, browser: Browser, viewer: Viewer): Promise<void> {
+  const code = page.getByTestId('DeviceLinking-Code');
+  await expect(code).toHaveText(/^[A-Z]{4}-[A-Z]{4}$/, { timeout: 10_000 });
+  const phone = await browser.newPage({ viewport: { width: 420, height: 800 } });
+  await phone.goto(`${STAND_INS}/auth/realms/rallivo/device?user_code=${encodeURIComponent((await code.textContent()) ?? '')}`);
+  await phone.getByRole('button', { name: 'Continue' }).click();
+  await phone.getByLabel('Email').fill(viewer.email);
+  await phone.getByLabel('Password').fill(viewer.password);
+  await phone.getByRole('button', { name: 'Sign in' }).click();
+  await expect(phone.getByRole('heading', { name: 'Sign-in Success' })).toBeVisible();
+  await phone.close();
+  await expect
+    .poll(async () => {
+      if ((await location(page)) !== '/signin-success') await page.clock.runFor(1000);
+      return location(page);
+    }, { timeout: 15_000, intervals: [100] })
+    .toBe('/signin-success');
+  await expect(page.getByTestId('SignInSuccess-Greeting')).toHaveText('Welcome, Ana Luz!', { timeout: 10_000 });
+}
+
+test('a known address shows its message at the e-mail field and keeps what was typed', async ({ page, request }) => {
+  await openForm(page);
+  await fillForm(page, { ...newViewer('x'), email: 'paula.premium@rallivo.test' });
+  await pressContinue(page);
+  await expect(page.getByTestId('RegisterError-Email')).toHaveText('User exists with same email');
+  expect(await location(page)).toBe('/register');
+  await expect(field(page, 'First Name')).toHaveValue('Ana');
+  await expect(field(page, 'Email')).toHaveValue('paula.premium@rallivo.test');
+  await expect(pickerButton(page, '7')).toBeVisible();
+  expect((await control(request, 'register/accounts')).accounts).toEqual([]);
+});
+
+test('an under-age birth date shows the system alert and keeps what was typed', async ({ page, request }) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openForm(page);
+  await fillForm(page, { ...newViewer('young'), yearSteps: 0 });
+  await pressContinue(page);
+  await expect.poll(() => alerts).toEqual(['You must be at least 13 years old to create an account.']);
+  expect(await location(page)).toBe('/register');
+  await expect(field(page, 'Last Name')).toHaveValue('Luz');
+  await expect(pickerButton(page, String(new Date().getFullYear() - 10))).toBeVisible();
+  expect((await control(request, 'register/accounts')).accounts).toEqual([]);
+});
+
+test('an HTML 502 from the gateway leaves the form as it was and creates nothing', async ({ page, request }) => {
+  await control(request, 'register/answer', { answer: 'html502' });
+  await openForm(page);
+  await fillForm(page, newViewer('502'));
+  await pressContinue(page);
+  await expect.poll(async () => (await (await request.get(`${STAND_INS}/__control/log?service=register`)).json()).length).toBe(1);
+  expect(await location(page)).toBe('/register');
+  await expect(field(page, 'Password')).toHaveValue('abcdefg!');
+  expect((await control(request, 'register/accounts')).accounts).toEqual([]);
+});

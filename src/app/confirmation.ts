@@ -1,0 +1,36 @@
+// What the exit and log-out confirmations share: their layout, and an event that gets a bounded
+// time to go out before the app moves on.
+import { StyleSheet } from 'react-native';
+import { timers } from '../platform/timers';
+import { HitType, sendMetric } from './analytics';
+import { Colors, convertToResolution, scaledType, Typography } from './ui/look';
+
+export const ConfirmationStyles = StyleSheet.create({
+  content: {
+    flex: 1,
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: convertToResolution(120),
+  },
+  headingBox: { marginBottom: convertToResolution(30) },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  buttonSpacer: { marginRight: convertToResolution(20) },
+  headingText: { ...scaledType(Typography.h2), textAlign: 'center', color: Colors.text },
+});
+
+// Leaving must not hang on a slow collector: the event gets this long to go out.
+export const EXIT_EVENT_WAIT_MS = 2000;
+
+/** Sends an event of that category; completes once it is sent or failed, or after the wait at most. */
+export function sendEventWithin(category: string, waitMs = EXIT_EVENT_WAIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const handle = timers.setTimeout(resolve, waitMs);
+    sendMetric(HitType.EVENT, undefined, category)
+      .catch(() => undefined)
+      .then(() => {
+        timers.clearTimeout(handle);
+        resolve();
+      });
+  });
+}

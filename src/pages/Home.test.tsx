@@ -1,0 +1,272 @@
+import { act, render } from '@testing-library/react';
+import { createMemoryHistory, type MemoryHistory } from 'history';
+import { Route, Router } from 'react-router';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { addBackHandler, dispatchBack, resetRemote, setExitHandler } from '../platform/remote';
+import { setDeviceProfile } from '../platform/device';
+import type { Page } from '../content/page';
+import type { PageComponent } from '../content/mapWidgets';
+import * as live from '../content/liveLoops';
+import { sendMetric } from '../app/analytics';
+import { currentFocusZone$, FocusZone, loadingSpinnerVisible$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
+import { getPage } from '../content/page';
+import { buildRailsetPage } from '../rails';
+import { Home } from './Home';
+
+vi.mock('../content/page', async (original) => ({ ...(await original<typeof import('../content/page')>()), getPage: vi.fn() }));
+vi.mock('../app/analytics', async (original) => ({ ...(await original<typeof import('../app/analytics')>()), sendMetric: vi.fn() }));
+vi.mock('../rails', () => ({ buildRailsetPage: vi.fn(() => null) }));
+vi.mock('../content/liveLoops', async (original) => {
+  const real = await original<typeof import('../content/liveLoops')>();
+  return {
+    ...real,
+    queryForLiveHeroReference: vi.fn(),
+    queryForLiveMatches: vi.fn(),
+    startLiveHeroQueryLoop: vi.fn(),
+    startLiveMatchesQueryLoop: vi.fn(),
+    stopLiveHeroQueryLoop: vi.fn(),
+    stopLiveMatchesQuery: vi.fn(),
+  };
+});
+
+const fetchPage = vi.mocked(getPage);
+const draw = vi.mocked(buildRailsetPage);
+const heroQuery = vi.mocked(live.queryForLiveHeroReference);
+const matchesQuery = vi.mocked(live.queryForLiveMatches);
+
+const component = (widgetIdentifier: string): PageComponent => ({ widget: { widgetIdentifier, propertyValues: [] }, items: [{ id: 1 }] });
+const homePage: Page = {
+  screen: { properties: [], widgets: [] },
+  components: [component('Hero'), component('Rail-Playlist'), component('Rail-Upcoming-Matches')],
+};
+
+/** Rows of the last draw, as "identifier" or "Hero:shown". */
+const lastRows = (): string[] => {
+  const page = draw.mock.calls.at(-1)?.[0];
+  return (page?.components ?? []).map((c) => (c.widget.widgetIdentifier === 'Hero' ? `Hero:${String(c.shown)}` : c.widget.widgetIdentifier));
+};
+
+let history: MemoryHistory;
+const settle = () => act(async () => undefined);
+
+function showHome() {
+  history = createMemoryHistory({ initialEntries: ['/landing', '/home'], initialIndex: 1 });
+  return render(
+    <Router history={history}>
+      <Home isPageFocused />
+    </Router>,
+  );
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  resetRemote();
+  setDeviceProfile('androidtv');
+  // The live values are app-wide: each test starts from the app's starting values.
+  live.setLiveHeroReference(undefined);
+  live.setAreLiveMatchesAvailable(true);
+  live.setAreLiveMatchesLoaded(false);
+  sidebarVisible$.next(false);
+  setLoadingSpinnerVisible(true);
+  currentFocusZone$.next(FocusZone.PAGE);
+  fetchPage.mockResolvedValue(homePage);
+  heroQuery.mockResolvedValue(undefined);
+  matchesQuery.mockResolvedValue(undefined);
+  vi.mocked(sendMetric).mockResolvedValue(undefined as never);
+});
+
+afterEach(() => resetRemote());
+
+describe('Home opening', () => {
+  test('asks for the live hero, then the live matches, starts both loops, fetches its page, opens the menu and reports the screen', async () => {
+    let finishHero!: () => void;
+    heroQuery.mockReturnValue(new Promise<void>((resolve) => (finishHero = resolve)));
+    showHome();
+    expect(live.startLiveHeroQueryLoop).toHaveBeenCalledTimes(1);
+    expect(live.startLiveMatchesQueryLoop).toHaveBeenCalledTimes(1);
+    expect(fetchPage).toHaveBeenCalledWith('Cantrel-Home', false);
+    expect(sidebarVisible$.value).toBe(true);
+    expect(sendMetric).toHaveBeenCalledWith('event', undefined, 'Navigation', 'screen', 'Cantrel-Home');
+    // The page fetch does not wait for the live queries, the matches query waits for the hero query.
+    expect(matchesQuery).not.toHaveBeenCalled();
+    await act(async () => finishHero());
+    expect(matchesQuery).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed hero query still leads to the matches query, and neither failure surfaces', async () => {
+    heroQuery.mockRejectedValue(new Error('Network request failed'));
+    matchesQuery.mockRejectedValue(new Error('Network request failed'));
+    showHome();
+    await settle();
+    expect(matchesQuery).toHaveBeenCalledTimes(1);
+    expect(history.location.pathname).toBe('/home');
+  });
+
+  test('the page arriving before any live answer shows both placeholders in front and hides its hero', async () => {
+    showHome();
+    await settle();
+    expect(lastRows()).toEqual(['Live-Hero', 'Rail-Live-Matches', 'Hero:false', 'Rail-Playlist', 'Rail-Upcoming-Matches']);
+    // The whole page at once, under the page name that keeps its cursors.
+    expect(draw.mock.calls.at(-1)!.slice(2)).toEqual([undefined, undefined, undefined, true, 'Home']);
+  });
+
+  test.each([
+    ['the page first, then the live answers', ['page', 'live']],
+    ['the live answers first, then the page', ['live', 'page']],
+    ['the page, then a loop answer before the first queries settle', ['page', 'loop']],
+  ])('the loading page stays until the page and the live answers are in: %s', async (_name, order) => {
+    let deliverPage!: (page: Page) => void;
+    let finishHero!: () => void;
+    fetchPage.mockReturnValue(new Promise((resolve) => (deliverPage = resolve)));
+    heroQuery.mockReturnValue(new Promise<void>((resolve) => (finishHero = resolve)));
+    showHome();
+    for (const [step, what] of order.entries()) {
+      await act(async () => {
+        if (what === 'page') deliverPage(homePage);
+        if (what === 'live') finishHero();
+        if (what === 'loop') live.setAreLiveMatchesLoaded(true);
+      });
+      expect(loadingSpinnerVisible$.value).toBe(step < order.length - 1);
+    }
+  });
+
+  test('live queries that fail still let the page show', async () => {
+    heroQuery.mockRejectedValue(new Error('Network request failed'));
+    matchesQuery.mockRejectedValue(new Error('Network request failed'));
+    showHome();
+    await settle();
+    expect(loadingSpinnerVisible$.value).toBe(false);
+    expect(lastRows()).toContain('Rail-Playlist');
+  });
+});
+
+test('a screen that hides the side menu as it closes does not hide it under Home', async () => {
+  function ClosingScreen() {
+    useEffect(() => () => sidebarVisible$.next(false), []);
+    return null;
+  }
+  history = createMemoryHistory({ initialEntries: ['/players'] });
+  render(
+    <Router history={history}>
+      <Route path="/players" render={() => <ClosingScreen />} />
+      <Route path="/home" render={() => <Home isPageFocused />} />
+    </Router>,
+  );
+  act(() => history.push('/home'));
+  await settle();
+  expect(sidebarVisible$.value).toBe(true);
+});
+
+describe('Home following the live values', () => {
+  test.each([
+    ['an empty live feed: both placeholders go and the hero shows', false, undefined, ['Hero:true', 'Rail-Playlist', 'Rail-Upcoming-Matches']],
+    ['live matches without a live hero', true, 'no-live-hero', ['Rail-Live-Matches', 'Hero:true', 'Rail-Playlist', 'Rail-Upcoming-Matches']],
+    ['a reference of blanks counts as not known yet', true, '   ', ['Live-Hero', 'Rail-Live-Matches', 'Hero:false', 'Rail-Playlist', 'Rail-Upcoming-Matches']],
+    ['no live matches but a live reference', false, '71301', ['Hero:true', 'Rail-Playlist', 'Rail-Upcoming-Matches']],
+  ])('%s', async (_name, isAvailable, reference, rows) => {
+    showHome();
+    await settle();
+    act(() => {
+      live.setAreLiveMatchesAvailable(isAvailable);
+      live.setLiveHeroReference(reference);
+    });
+    expect(lastRows()).toEqual(rows);
+  });
+
+  test('live values that change nothing Home decides draw nothing again', async () => {
+    showHome();
+    await settle();
+    act(() => live.setLiveHeroReference('71301'));
+    const draws = draw.mock.calls.length;
+    act(() => {
+      live.setLiveHeroReference('71302');
+      live.setAreLiveMatchesLoaded(true);
+      live.setAreLiveMatchesLoaded(true);
+    });
+    expect(draw.mock.calls.length).toBe(draws);
+    act(() => live.setLiveHeroReference('no-live-hero'));
+    expect(draw.mock.calls.length).toBe(draws + 1);
+    expect(lastRows()[0]).toBe('Rail-Live-Matches');
+  });
+
+  test('the side menu taking the remote draws the rows unfocused', async () => {
+    const view = showHome();
+    await settle();
+    expect(draw.mock.calls.at(-1)?.[1]).toBe(true);
+    view.rerender(
+      <Router history={history}>
+        <Home isPageFocused={false} />
+      </Router>,
+    );
+    expect(draw.mock.calls.at(-1)?.[1]).toBe(false);
+  });
+});
+
+describe('Home back key and closing', () => {
+  test.each([
+    ['androidtv', '/exit-confirmation', 2],
+    ['firetv', '/exit-confirmation', 2],
+    ['tvos', '/landing', 0],
+  ] as const)('back on %s', async (family, path, index) => {
+    setDeviceProfile(family);
+    showHome();
+    await settle();
+    act(() => dispatchBack());
+    expect(history.location.pathname).toBe(path);
+    expect(history.index).toBe(index);
+  });
+
+  test('with the side menu open, back is left to the app-wide handler under Home', async () => {
+    const appWide = vi.fn(() => true);
+    addBackHandler(appWide);
+    showHome();
+    await settle();
+    currentFocusZone$.next(FocusZone.MENU);
+    act(() => dispatchBack());
+    expect(appWide).toHaveBeenCalledTimes(1);
+    expect(history.location.pathname).toBe('/home');
+  });
+
+  test('a failed page fetch opens the error screen', async () => {
+    fetchPage.mockRejectedValue(new Error('page_not_in_wenlo'));
+    showHome();
+    await settle();
+    expect(history.location.pathname).toBe('/error');
+    expect(sidebarVisible$.value).toBe(false);
+  });
+
+  test('closing stops both loops, releases the back key and the live values, and gives the page the remote', async () => {
+    const view = showHome();
+    await settle();
+    currentFocusZone$.next(FocusZone.MENU);
+    const draws = draw.mock.calls.length;
+    view.unmount();
+    expect(live.stopLiveHeroQueryLoop).toHaveBeenCalledTimes(1);
+    expect(live.stopLiveMatchesQuery).toHaveBeenCalledTimes(1);
+    expect(currentFocusZone$.value).toBe(FocusZone.PAGE);
+    expect(sidebarVisible$.value).toBe(true);
+    act(() => live.setAreLiveMatchesAvailable(false));
+    const exit = vi.fn();
+    setExitHandler(exit);
+    act(() => dispatchBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(history.location.pathname).toBe('/home');
+    expect(draw.mock.calls.length).toBe(draws);
+  });
+
+  test('closing before the first answers: no matches query starts, a late page and a late failure are dropped', async () => {
+    let finishHero!: () => void;
+    let failPage!: (error: Error) => void;
+    heroQuery.mockReturnValue(new Promise<void>((resolve) => (finishHero = resolve)));
+    fetchPage.mockReturnValue(new Promise((_resolve, reject) => (failPage = reject)));
+    const view = showHome();
+    view.unmount();
+    await act(async () => {
+      finishHero();
+      failPage(new Error('late'));
+    });
+    expect(matchesQuery).not.toHaveBeenCalled();
+    expect(history.location.pathname).toBe('/home');
+  });
+});
