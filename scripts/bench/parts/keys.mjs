@@ -81,7 +81,7 @@ export function rowOf(throttle, mode, r) {
 
 export default async function keys({ origin, chromiumPath, log = () => undefined }) {
   const rows = [];
-  for (const throttle of [...new Set(CASES.map((c) => c.throttle))]) {
+  for (const throttle of new Set(CASES.map((c) => c.throttle))) {
     const modes = CASES.filter((c) => c.throttle === throttle).map((c) => c.mode);
     log(`keys: 20x20 gallery at ${throttle}x (${modes.join(', ')})`);
     const report = await run(options({ origin, chromiumPath, throttle, modes: modes.join(',') }));

@@ -50,11 +50,15 @@ export default function Gallery() {
   const query = new URLSearchParams(useLocation().search);
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
   const [isPageFocused, setPageFocused] = useState(true);
-  const tier = query.get('tier');
-  const isSidebarShown = query.get('sidebar') === '1';
-  const isFilterBarShown = query.get('filterBar') === '1';
+  // The query is read once, when the gallery opens.
+  const [opening] = useState(() => ({
+    tier: query.get('tier'),
+    isSidebarShown: query.get('sidebar') === '1',
+    isFilterBarShown: query.get('filterBar') === '1',
+  }));
 
   useEffect(() => {
+    const { tier, isSidebarShown, isFilterBarShown } = opening;
     const previousAccount = getUserAccount();
     const account = accountOfTier(tier);
     if (account) setUserAccount(account);
@@ -69,7 +73,7 @@ export default function Gallery() {
       sidebarVisible$.next(false);
       filterBarVisible$.next(false);
     };
-  }, []);
+  }, [opening]);
 
   useEffect(() => {
     let isOpen = true;
