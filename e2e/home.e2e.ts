@@ -114,6 +114,29 @@ test.describe('live rows', () => {
     await expect(page.locator('[data-focus-mark="true"]')).toContainText('Centre Court');
   });
 
+  test('when the last live match ends, the cursor stays on the card it was on below', async ({ page, request }) => {
+    await start(page, request);
+    await openHome(page);
+    // Down past the live rail to the first row of video cards, then two cards to the right.
+    const focused = page.locator('[data-focus-mark="true"]');
+    const labelOf = () => page.evaluate(() => document.querySelector('[data-focus-mark="true"]')?.getAttribute('aria-label') ?? '');
+    for (let row = 0; row < 6 && !(await labelOf()).startsWith('VideoCard-'); row += 1) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    const label = await focused.getAttribute('aria-label');
+    expect(label).toMatch(/^VideoCard-/);
+
+    await serveFeed(request, []);
+    await tick(page, request, 10_000);
+    await expect(byTestId(page, LIVE_RAIL)).toHaveCount(0);
+
+    await expect(page.locator('[data-focus-mark="true"]')).toHaveAttribute('aria-label', label!);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => page.evaluate(() => window.__rallivo!.focusZone)).toBe('MENU');
+  });
+
   test('select on a live card opens its live stream on the player', async ({ page, request }) => {
     await start(page, request);
     await openHome(page);

@@ -19,6 +19,7 @@ import { screenReaderIsActive$ } from './testIds';
 import { authContext } from '../kit/authContext';
 import { getUserAccount, returnAccountStatus } from './identity/userAccount';
 import { storedVideo$ } from '../rails/storedVideo';
+import { preloadScreens } from './routes';
 
 export interface TestHookFlags {
   sidebarVisible: boolean;
@@ -44,8 +45,11 @@ export interface TestHook {
   readonly account: { isLoggedIn: boolean; hasRecord: boolean; tier: string };
   /** A copy of the content item last pressed (`storedVideo$`). */
   readonly storedVideo: Record<string, unknown>;
-  /** Pushes a path on the app's history, as a screen's push would (a deep link for tests). */
-  open(path: string): void;
+  /**
+   * Pushes a path on the app's history, as a screen's push would (a deep link for tests), once
+   * every screen's chunk has been fetched (or has failed), so the screen draws as it opens.
+   */
+  open(path: string): Promise<void>;
 }
 
 /** Options a browser test sets before the app's script runs (`page.addInitScript`). */
@@ -106,7 +110,8 @@ export function createTestHook(): TestHook {
     get storedVideo() {
       return JSON.parse(JSON.stringify(storedVideo$.value ?? {})) as Record<string, unknown>;
     },
-    open(path: string) {
+    async open(path: string) {
+      await preloadScreens();
       if (typeof path === 'string' && path.startsWith('/')) activeHistory()?.push(path);
     },
   });

@@ -17,6 +17,9 @@ export {
 export { RailSetList, type RailSetListProps, type RailSetPress, type RowRenderInfo } from './RailSetList';
 export { CardWrapper } from './CardWrapper';
 export { RowComponents, type RowComponentTable } from './rowComponents';
+export { PromoRail } from './promo/PromoRail';
+export { FilterRail, searchPath } from './filters/FilterRail';
+export { LinkRail } from './links/LinkRail';
 export { VideoCardRail, isVideoCardItem, videoCardKey } from './videoCards/VideoCardRail';
 export { VideoCard, VideoCardDisplayTitle, VideoCardEntitlementLabel, VideoCardMetaString, VideoCardThumbnail, VideoFlag } from './videoCards/VideoCard';
 export { LinkCard, type LinkCardProps } from './videoCards/LinkCard';

@@ -18,6 +18,11 @@ import type {
 } from './rows/rowProps';
 import { emptyRow, nothing } from './rows/Placeholders';
 import { VideoCardRail } from './videoCards/VideoCardRail';
+import { Hero } from './hero/Hero';
+import { PromoBlock } from './promo/PromoBlock';
+import { PromoRail } from './promo/PromoRail';
+import { FilterRail } from './filters/FilterRail';
+import { LinkRail } from './links/LinkRail';
 import { LiveHero } from '../tennis/LiveHero';
 import { LiveMatchesRail, UpcomingMatchesRail } from '../tennis/MatchRails';
 import { TournamentRail } from '../tennis/tournament/TournamentRail';
@@ -48,7 +53,7 @@ export interface RowComponentTable {
 
 export const RowComponents: RowComponentTable = {
   LiveHero,
-  Hero: emptyRow('noHero'),
+  Hero,
   IndividualPlayerHero,
   IndividualTournamentHero,
   UpcomingMatchesRail,
@@ -57,10 +62,10 @@ export const RowComponents: RowComponentTable = {
   TournamentRail,
   CategoryRail: emptyRow('noCategoryRail'),
   PlayerCardRail,
-  PromoBlock: emptyRow('noPromoBlock'),
-  PromoRail: emptyRow('noPromoRail'),
-  LinkRail: emptyRow('noLinkRail'),
-  FilterRail: emptyRow('noFilterRail'),
+  PromoBlock,
+  PromoRail,
+  LinkRail,
+  FilterRail,
   SearchTextInput: emptyRow('noSearchTextInput'),
   VideoCardRail,
   HeroSetter: nothing,

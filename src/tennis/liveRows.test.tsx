@@ -134,7 +134,9 @@ describe('live rows coming and going on Home', () => {
     testRemote.press('down');
     testRemote.press('right', 2);
     expect(focusedCard()).toBe('a2');
-    act(() => rerenderInRouter(<RailSet focused railSetData={[...service]} pageName="Home" />));
+    // Row ids are component positions: they move up when the live row goes.
+    const movedUp = service.map((row, i) => ({ ...row, id: i }));
+    act(() => rerenderInRouter(<RailSet focused railSetData={movedUp} pageName="Home" />));
     expect(focusedCard()).toBe('a2');
     act(() => rerenderInRouter(<RailSet focused railSetData={[liveRow, ...service]} pageName="Home" />));
     expect(focusedCard()).toBe('a2');

@@ -18,7 +18,9 @@ export const KEY_PATH = `${down},R*${STEP},${up},L*${STEP}`;
 export const READY = [
   '(() => { const hook = window.__rallivo; if (!hook) return false;',
   `if (!hook.location.startsWith('${GALLERY}')) {`,
-  `if (hook.location === '/landing' || hook.location === '/home') hook.open('${GALLERY}');`,
+  // One opening at a time: it waits for the screens' chunks before it pushes.
+  `if ((hook.location === '/landing' || hook.location === '/home') && !window.__galleryOpening) {`,
+  `window.__galleryOpening = true; Promise.resolve(hook.open('${GALLERY}')).finally(() => { window.__galleryOpening = false; }); }`,
   'return false; }',
   `return document.querySelector('[data-focus-mark="true"]') !== null; })()`,
 ].join(' ');

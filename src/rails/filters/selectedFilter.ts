@@ -1,0 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
+
+/** The text of the filter chip last pressed; the screens that filter set it back to "" as they close. */
+export const selectedFilter$ = new BehaviorSubject<string>('');
