@@ -19,6 +19,7 @@ import { screenReaderIsActive$ } from './testIds';
 import { authContext } from '../kit/authContext';
 import { getUserAccount, returnAccountStatus } from './identity/userAccount';
 import { storedVideo$ } from '../rails/storedVideo';
+import { selectedFilter$ } from '../rails/filters/selectedFilter';
 import { preloadScreens } from './routes';
 
 export interface TestHookFlags {
@@ -40,6 +41,8 @@ export interface TestHook {
   readonly history: { entries: string[]; index: number };
   readonly focusZone: FocusZone;
   readonly flags: TestHookFlags;
+  /** The text of the filter chip last pressed (`selectedFilter$`). */
+  readonly selectedFilter: string;
   readonly device: DeviceProfile;
   /** Who is signed in, without the record itself (it holds the bearer token). */
   readonly account: { isLoggedIn: boolean; hasRecord: boolean; tier: string };
@@ -99,6 +102,9 @@ export function createTestHook(): TestHook {
         appStateBackground: current(appStateBackground$),
         screenReaderActive: screenReaderIsActive$.value,
       };
+    },
+    get selectedFilter() {
+      return selectedFilter$.value;
     },
     get device() {
       return { ...getDeviceProfile() };
