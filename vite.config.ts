@@ -13,8 +13,8 @@ const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', 
 const standInsPort = process.env.DEVSERVICES_PORT;
 if (standInsPort && standInsPort !== '4300') {
   for (const [name, value] of Object.entries(loadEnv('production', local('./deploy'), 'VITE_'))) {
-    if (process.env[name] === undefined && value.includes('127.0.0.1:4300')) {
-      process.env[name] = value.replaceAll('127.0.0.1:4300', `127.0.0.1:${standInsPort}`);
+    if (process.env[name] === undefined && /(127\.0\.0\.1|localhost):4300/.test(value)) {
+      process.env[name] = value.replace(/(127\.0\.0\.1|localhost):4300/g, `$1:${standInsPort}`);
     }
   }
 }

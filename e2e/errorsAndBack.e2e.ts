@@ -32,18 +32,21 @@ async function openAll(page: Page, paths: string[]): Promise<void> {
 
 const isFocused = (page: Page, testId: string) => expect(page.getByTestId(testId)).toHaveAttribute('data-focused', 'true');
 
+const DROPS = 8;
+
 test.describe('error route', () => {
   const failures = [
     {
       name: 'a network failure',
       code: '0C-D007',
       identifier: 'Cantrel-Home',
-      // Chromium sends a request again once when a reused connection drops before any answer,
-      // so two drops make one failed fetch; `cleanUp` takes away a drop left unused.
+      // Chromium sends a request again when a reused connection drops before any answer, once
+      // per idle connection it holds to the host (up to six), so eight drops make one failed
+      // fetch; `cleanUp` takes away the drops left unused.
       prepare: (page: Page) =>
-        page.request.post(`${STAND_INS}/__control/fail`, { data: { service: 'wenlo', mode: 'network', times: 2 } }),
+        page.request.post(`${STAND_INS}/__control/fail`, { data: { service: 'wenlo', mode: 'network', times: DROPS } }),
       cleanUp: async (page: Page) => {
-        for (let attempt = 0; attempt < 2; attempt += 1) {
+        for (let attempt = 0; attempt < DROPS; attempt += 1) {
           try {
             await page.request.post(`${STAND_INS}/graphql`, { data: {} });
             return;
@@ -64,8 +67,18 @@ test.describe('error route', () => {
 
   for (const failure of failures) {
     test(`${failure.name} opens "/error" with ${failure.code}; Try Again goes back one entry`, async ({ page }) => {
+      await page.request.post(`${STAND_INS}/__control/reset`);
       await start(page);
-      await openAll(page, ['/home']);
+      // Not Home: its own page and live queries would take the failures made for this fetch.
+      await openAll(page, ['/replay']);
+      // Nor the landing screen's page fetch, when it is still on its way.
+      await expect
+        .poll(async () => {
+          const sent = ((await (await page.request.get(`${STAND_INS}/__control/log?service=wenlo`)).json()) as unknown[]).length;
+          const done = await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/graphql')).length);
+          return done >= sent;
+        })
+        .toBe(true);
       await failure.prepare(page);
 
       const outcome = await page.evaluate((id) => window.__rallivoActions!.loadScreen(id), failure.identifier);
@@ -81,7 +94,7 @@ test.describe('error route', () => {
       await isFocused(page, 'ErrorScreen-TryAgain');
 
       await page.keyboard.press('Enter');
-      await expect.poll(() => location(page)).toBe('/home');
+      await expect.poll(() => location(page)).toBe('/replay');
     });
   }
 

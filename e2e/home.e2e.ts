@@ -35,6 +35,9 @@ async function openHome(page: Page): Promise<void> {
   await expect.poll(() => location(page)).toBe('/home');
   await expect(page.getByTestId('Screen-Home')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__rallivo!.flags.loadingSpinnerVisible)).toBe(false);
+  // The stand-ins' feed starts with the centre-court match live and named by the live hero.
+  await expect(page.locator('[data-testid="HeroDisplayTitle-TomasArvellvsJonahKreitz"]')).toBeVisible();
+  await expect(page.locator('[data-testid="UpcomingMatchRail-LiveNow"]')).toBeVisible();
 }
 
 /** One live tick of each loop: the clock moves on and the answers have arrived. */
@@ -46,11 +49,14 @@ async function tick(page: Page, request: APIRequestContext, ms: number): Promise
 }
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const LIVE_HERO = 'LiveHero-TomasArvellvsJonahKreitz';
+const LIVE_HERO = 'HeroDisplayTitle-TomasArvellvsJonahKreitz';
 const LIVE_RAIL = 'UpcomingMatchRail-LiveNow';
-const PAGE_HERO = 'noHero';
+const PAGE_HERO = 'PageHero';
 
-const top = async (page: Page, id: string) => (await byTestId(page, id).first().boundingBox())?.y ?? Number.NaN;
+/** The page's own video hero is the hero row that is not the live one. */
+const rowLocator = (page: Page, id: string) =>
+  id === PAGE_HERO ? page.locator('[data-testid="Hero"]', { hasNot: byTestId(page, LIVE_HERO) }) : byTestId(page, id);
+const top = async (page: Page, id: string) => (await rowLocator(page, id).first().boundingBox())?.y ?? Number.NaN;
 
 /** The feed as the middleware answers the app now (with the app's own account header). */
 async function currentFeed(request: APIRequestContext): Promise<Record<string, unknown>[]> {
@@ -67,7 +73,7 @@ test.describe('live rows', () => {
     await openHome(page);
     await expect(byTestId(page, LIVE_HERO)).toBeVisible();
     await expect(byTestId(page, LIVE_RAIL)).toBeVisible();
-    await expect(byTestId(page, PAGE_HERO)).toHaveCount(0);
+    await expect(rowLocator(page, PAGE_HERO)).toHaveCount(0);
     expect(await top(page, LIVE_HERO)).toBeLessThan(await top(page, LIVE_RAIL));
     expect(await top(page, LIVE_RAIL)).toBeLessThan(await top(page, 'VideoCardRail'));
 
@@ -75,7 +81,7 @@ test.describe('live rows', () => {
     await tick(page, request, 10_000);
     await expect(byTestId(page, LIVE_RAIL)).toHaveCount(0);
     await expect(byTestId(page, LIVE_HERO)).toHaveCount(0);
-    await expect(byTestId(page, PAGE_HERO)).toHaveCount(1);
+    await expect(rowLocator(page, PAGE_HERO)).toHaveCount(1);
   });
 
   test('"no-live-hero" takes the live hero away and gives the page its hero back; the service live rail keeps its place under it', async ({ page, request }) => {
@@ -88,7 +94,7 @@ test.describe('live rows', () => {
     });
     await page.clock.fastForward(5_000);
     await expect(byTestId(page, LIVE_HERO)).toHaveCount(0);
-    await expect(byTestId(page, PAGE_HERO)).toHaveCount(1);
+    await expect(rowLocator(page, PAGE_HERO)).toHaveCount(1);
     await expect(byTestId(page, LIVE_RAIL)).toBeVisible();
     expect(await top(page, PAGE_HERO)).toBeLessThan(await top(page, LIVE_RAIL));
   });
@@ -112,6 +118,29 @@ test.describe('live rows', () => {
     expect(await focused.evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept)).toBe(true);
     await page.keyboard.press('ArrowLeft');
     await expect(page.locator('[data-focus-mark="true"]')).toContainText('Centre Court');
+  });
+
+  test('when the last live match ends, the cursor stays on the card it was on below', async ({ page, request }) => {
+    await start(page, request);
+    await openHome(page);
+    // Down past the live rail to the first row of video cards, then two cards to the right.
+    const focused = page.locator('[data-focus-mark="true"]');
+    const labelOf = () => page.evaluate(() => document.querySelector('[data-focus-mark="true"]')?.getAttribute('aria-label') ?? '');
+    for (let row = 0; row < 6 && !(await labelOf()).startsWith('VideoCard-'); row += 1) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    const label = await focused.getAttribute('aria-label');
+    expect(label).toMatch(/^VideoCard-/);
+
+    await serveFeed(request, []);
+    await tick(page, request, 10_000);
+    await expect(byTestId(page, LIVE_RAIL)).toHaveCount(0);
+
+    await expect(page.locator('[data-focus-mark="true"]')).toHaveAttribute('aria-label', label!);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => page.evaluate(() => window.__rallivo!.focusZone)).toBe('MENU');
   });
 
   test('select on a live card opens its live stream on the player', async ({ page, request }) => {

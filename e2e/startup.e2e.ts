@@ -197,7 +197,8 @@ test.describe('content security policy', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const directives = Object.fromEntries(policy!.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
     expect(directives['script-src']).toEqual(["'self'"]);
-    expect(directives['connect-src']).toEqual(["'self'", STAND_INS]);
+    // The video-analytics collector is one more service host, named as its monitor reaches it.
+    expect(directives['connect-src']).toEqual(["'self'", STAND_INS, STAND_INS.replace('127.0.0.1', 'localhost')]);
     expect(await page.evaluate(() => [...document.scripts].filter((s) => !s.src).length)).toBe(0);
 
     const violations = await page.evaluate(async () => {

@@ -98,6 +98,14 @@ export function getCurrentYear(): number {
 /** Builds for browser tests (VITE_TEST_HOOK=1) carry the test hook; a plain build leaves it out. */
 export const isTestHookBuild: boolean = import.meta.env.VITE_TEST_HOOK === '1';
 
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The setting names the support site by its host alone: it is an address the viewer reads, not a
  * service the app talks to, so it stays out of the page's list of service origins.
@@ -118,6 +126,11 @@ export const settings = {
   },
   flagBaseUri: env.VITE_FLAG_BASE_URI ?? '',
   helpSite: env.VITE_HELP_SITE ?? '',
+  /** The video-analytics environment key (`MuxEnvironment.api_token`). */
+  muxEnvKey: env.VITE_MUX_ENV_KEY ?? '',
+  /** The collector's host and port, as the monitor takes it. */
+  muxBeaconDomain: hostOf(env.VITE_MUX_BEACON_URI ?? ''),
+  introVideoUri: env.VITE_INTRO_VIDEO_URI ?? '',
   /** The service web site's host, as the sign-in and registration texts show it. */
   webSiteHost: env.VITE_WEB_SITE_HOST ?? '',
   get activationAddress(): string {

@@ -6,6 +6,7 @@ import { getPage } from '../content/page';
 import { errorHandler } from './errors';
 import { focusMenu } from './state';
 import { PrefixedStorage } from './storage';
+import { storedVideo$, type StoredVideo } from '../rails/storedVideo';
 
 export interface TestActions {
   /** Fetches a screen's page as a content screen does, handing a failure to the error route. */
@@ -14,6 +15,8 @@ export interface TestActions {
   focusMenu(): void;
   /** Stores an identity token's JSON text under "access-token", as sign-in success does. */
   storeIdentityToken(tokenJson: string): Promise<void>;
+  /** Stores a content item as a pressed card does, before its route opens. */
+  storeVideo(record: StoredVideo): void;
 }
 
 declare global {
@@ -41,6 +44,7 @@ export function createTestActions(): TestActions {
     },
     focusMenu: () => focusMenu(),
     storeIdentityToken: (tokenJson: string) => PrefixedStorage.set('access-token', tokenJson),
+    storeVideo: (record: StoredVideo) => storedVideo$.next(record),
   });
 }
 

@@ -33,13 +33,13 @@ describe('test hook', () => {
     expect(() => Object.assign(hook, { location: '/x' })).toThrow();
   });
 
-  it('opens a path as a push, and ignores anything that is not a path', () => {
+  it('opens a path as a push once the screens are fetched, and ignores anything that is not a path', async () => {
     const history = createAppHistory();
     const hook = createTestHook();
-    hook.open('/players');
-    hook.open('javascript:alert(1)');
+    await hook.open('/players');
+    await hook.open('javascript:alert(1)');
     expect(history.entries.map((e) => e.pathname)).toEqual(['/', '/players']);
-  });
+  }, 30_000); // fetches every screen
 
   it('is installed on the window', () => {
     installTestHook(window);

@@ -18,6 +18,7 @@ import {
 import { screenReaderIsActive$ } from './testIds';
 import { authContext } from '../kit/authContext';
 import { getUserAccount, returnAccountStatus } from './identity/userAccount';
+import { preloadScreens } from './routes';
 
 export interface TestHookFlags {
   sidebarVisible: boolean;
@@ -41,8 +42,11 @@ export interface TestHook {
   readonly device: DeviceProfile;
   /** Who is signed in, without the record itself (it holds the bearer token). */
   readonly account: { isLoggedIn: boolean; hasRecord: boolean; tier: string };
-  /** Pushes a path on the app's history, as a screen's push would (a deep link for tests). */
-  open(path: string): void;
+  /**
+   * Pushes a path on the app's history, as a screen's push would (a deep link for tests), once
+   * every screen's chunk has been fetched (or has failed), so the screen draws as it opens.
+   */
+  open(path: string): Promise<void>;
 }
 
 /** Options a browser test sets before the app's script runs (`page.addInitScript`). */
@@ -100,7 +104,8 @@ export function createTestHook(): TestHook {
       const record = getUserAccount();
       return { isLoggedIn: authContext.isLoggedIn(), hasRecord: Object.keys(record).length > 0, tier: returnAccountStatus(record) };
     },
-    open(path: string) {
+    async open(path: string) {
+      await preloadScreens();
       if (typeof path === 'string' && path.startsWith('/')) activeHistory()?.push(path);
     },
   });

@@ -268,5 +268,7 @@ describe('Home back key and closing', () => {
     });
     expect(matchesQuery).not.toHaveBeenCalled();
     expect(history.location.pathname).toBe('/home');
+    // The loading page it held up goes with it.
+    expect(loadingSpinnerVisible$.value).toBe(false);
   });
 });

@@ -113,6 +113,8 @@ export class HomeScreen extends Component<HomeScreenProps, HomeState> {
   }
 
   componentWillUnmount(): void {
+    // Closed before it could draw: the loading page it holds up must not stay over the next screen.
+    if (!(this.hasLiveAnswers && this.hasPage)) setLoadingSpinnerVisible(false);
     this.isClosed = true;
     stopLiveHeroQueryLoop();
     stopLiveMatchesQuery();

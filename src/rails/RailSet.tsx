@@ -281,15 +281,19 @@ function FocusedCardReader() {
 
 type RenderRailSetProps = RailSetProps & { initialCursor?: RowCursor };
 
-/** A list's cursor: the row (by kind, id and heading) and its column. */
+/** A list's cursor: the row (by kind, heading and cards) and its column. */
 export interface RowCursor {
   row: number;
   column: number;
   rowKey?: string;
 }
 
-const rowKey = (row: RailsetComponent | undefined): string | undefined =>
-  row ? `${row.componentType}|${String(row.id)}|${row.heading ?? ''}` : undefined;
+// Not the row's id: that is its component's position, which moves when rows come or go above it.
+const rowKey = (row: RailsetComponent | undefined): string | undefined => {
+  if (!row) return undefined;
+  const ids = asList(row.items).map((item) => String((item as { id?: unknown } | null)?.id ?? ''));
+  return JSON.stringify([row.componentType, row.heading ?? '', ids]);
+};
 
 /** The old cursor in the new rows: the same row where it still is, else none. */
 export function carriedCursor(cursor: RowCursor, rows: readonly RailsetComponent[]): RowCursor | undefined {

@@ -150,15 +150,15 @@ describe('live hero', () => {
   test('shows the referenced match once the feed holds it, and goes when the match leaves or the reference says none', () => {
     render(<LiveHero focused index={0} liveHeroComponent={heroRow} internal={{}} />);
     act(() => reference$().next('2'));
-    expect(screen.queryByTestId('LiveHeroTitle')).toBeNull();
+    expect(screen.queryByTestId('titleText')).toBeNull();
     act(() => matches$().next([entry(1), entry(2, { PairedMatch: { ...entry(2).PairedMatch, PlayerTeam2: player('C', 'Milo', 'Serrat') } })]));
-    expect(screen.getByTestId('LiveHeroTitle').textContent).toBe('Tomas Arvell vs Milo Serrat');
+    expect(screen.getByTestId('titleText').textContent).toBe('Tomas Arvell vs Milo Serrat');
     act(() => matches$().next([entry(1)]));
-    expect(screen.queryByTestId('LiveHeroTitle')).toBeNull();
+    expect(screen.queryByTestId('titleText')).toBeNull();
     act(() => matches$().next([entry(1), entry(2)]));
-    expect(screen.getByTestId('LiveHeroTitle')).toBeTruthy();
+    expect(screen.getByTestId('titleText')).toBeTruthy();
     act(() => reference$().next('no-live-hero'));
-    expect(screen.queryByTestId('LiveHeroTitle')).toBeNull();
+    expect(screen.queryByTestId('titleText')).toBeNull();
   });
 
   test('a row without its component draws nothing and follows nothing', () => {

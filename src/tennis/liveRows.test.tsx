@@ -80,7 +80,7 @@ afterEach(() => resetRails());
 describe('live rows on a page', () => {
   test('select on the live hero stores its match with the row position as id and plays the live stream', () => {
     const { history } = renderInRouter(<RailSet focused railSetData={rows} pageName="Home" />);
-    expect(screen.getByTestId('LiveHeroTitle').textContent).toBe('Tomas Arvell vs Jonah Kreitz');
+    expect(screen.getByTestId('titleText').textContent).toBe('Tomas Arvell vs Jonah Kreitz');
     testRemote.press('select');
     expect(history.location.pathname).toBe('/player/0_live_1/true');
     expect(storedVideo$.value).toMatchObject({ id: 0, live: true, mediaId: '0_live_1', title: 'Tomas Arvell vs Jonah Kreitz', to: '/player/0_live_1/true' });
@@ -119,7 +119,7 @@ describe('live rows on a page', () => {
   test('the live row goes once the feed is empty, and the hero with it', () => {
     renderInRouter(<RailSet focused railSetData={rows} pageName="Home" />);
     act(() => matches$().next([]));
-    expect(screen.queryByTestId('LiveHeroTitle')).toBeNull();
+    expect(screen.queryByTestId('titleText')).toBeNull();
     expect(screen.queryByLabelText(/^MatchCard-/)).toBeNull();
     expect(screen.getByText('v')).toBeTruthy();
   });
@@ -134,7 +134,9 @@ describe('live rows coming and going on Home', () => {
     testRemote.press('down');
     testRemote.press('right', 2);
     expect(focusedCard()).toBe('a2');
-    act(() => rerenderInRouter(<RailSet focused railSetData={[...service]} pageName="Home" />));
+    // Row ids are component positions: they move up when the live row goes.
+    const movedUp = service.map((row, i) => ({ ...row, id: i }));
+    act(() => rerenderInRouter(<RailSet focused railSetData={movedUp} pageName="Home" />));
     expect(focusedCard()).toBe('a2');
     act(() => rerenderInRouter(<RailSet focused railSetData={[liveRow, ...service]} pageName="Home" />));
     expect(focusedCard()).toBe('a2');
