@@ -18,6 +18,8 @@ import {
 import { screenReaderIsActive$ } from './testIds';
 import { authContext } from '../kit/authContext';
 import { getUserAccount, returnAccountStatus } from './identity/userAccount';
+import { storedVideo$ } from '../rails/storedVideo';
+import { selectedFilter$ } from '../rails/filters/selectedFilter';
 import { preloadScreens } from './routes';
 
 export interface TestHookFlags {
@@ -39,9 +41,13 @@ export interface TestHook {
   readonly history: { entries: string[]; index: number };
   readonly focusZone: FocusZone;
   readonly flags: TestHookFlags;
+  /** The text of the filter chip last pressed (`selectedFilter$`). */
+  readonly selectedFilter: string;
   readonly device: DeviceProfile;
   /** Who is signed in, without the record itself (it holds the bearer token). */
   readonly account: { isLoggedIn: boolean; hasRecord: boolean; tier: string };
+  /** A copy of the content item last pressed (`storedVideo$`). */
+  readonly storedVideo: Record<string, unknown>;
   /**
    * Pushes a path on the app's history, as a screen's push would (a deep link for tests), once
    * every screen's chunk has been fetched (or has failed), so the screen draws as it opens.
@@ -97,12 +103,18 @@ export function createTestHook(): TestHook {
         screenReaderActive: screenReaderIsActive$.value,
       };
     },
+    get selectedFilter() {
+      return selectedFilter$.value;
+    },
     get device() {
       return { ...getDeviceProfile() };
     },
     get account() {
       const record = getUserAccount();
       return { isLoggedIn: authContext.isLoggedIn(), hasRecord: Object.keys(record).length > 0, tier: returnAccountStatus(record) };
+    },
+    get storedVideo() {
+      return JSON.parse(JSON.stringify(storedVideo$.value ?? {})) as Record<string, unknown>;
     },
     async open(path: string) {
       await preloadScreens();
