@@ -166,6 +166,10 @@ test.describe('live rows', () => {
     });
     await page.keyboard.press('Enter');
     await expect.poll(() => page.evaluate(() => (window as unknown as { seenRoutes: string[] }).seenRoutes)).toContain('/player/0_live_centre/true');
+    // Signed out, the player's rights check replaces its route with the landing screen.
+    await expect.poll(() => location(page)).toBe('/landing');
+    const { entries, index } = await page.evaluate(() => window.__rallivo!.history);
+    expect(entries.slice(index - 1, index + 1)).toEqual(['/home', '/landing']);
   });
 });
 

@@ -323,15 +323,14 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearch
   updateHeights = (height: number, index: number): void => {
     if (this.heights[index] === height) return;
     this.heights[index] = height;
-    // A row above the cursor changed length: the list must move to keep the cursor row in place.
-    const list = this.list.current;
-    if (list && index < list.state.currentFocus) list.forceUpdate();
+    // Positions and the mounted window follow the heights: the list lays itself out again.
+    this.list.current?.forceUpdate();
   };
 
   getItemLayout = (_rows: readonly RailsetComponent[] | null | undefined, index: number): ItemLayout => {
     let offset = 0;
     for (let i = 0; i < index; i += 1) offset += this.heights[i] ?? 0;
-    return { length: this.heights[index] ?? 0, offset, index };
+    return { length: this.heights[index] ?? 0, offset, index, measured: this.heights[index] !== undefined };
   };
 
   onSearchFieldHold = (isHeld: boolean): void => {
@@ -360,8 +359,8 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearch
         searchTerm: this.props.searchTerm,
         query: this.props.query,
       });
-    } catch (error) {
-      console.warn(`Row ${index} could not be built`, error);
+    } catch {
+      // A row whose data cannot make its element (a hero without items) is hidden, not reported.
       element = <View testID="noRailsetRow" />;
     }
     return <RowBoundary index={index}>{element}</RowBoundary>;
