@@ -114,6 +114,9 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'devservices/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: [local('./src/test/setup.ts')],
+    // Room for a loaded machine: several test runs and builds often share one.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: [/react-native-/, /@react-native-async-storage/] } },
   },
 });

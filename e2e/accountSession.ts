@@ -54,9 +54,24 @@ export async function startSignedIn(page: Page, request: APIRequestContext, acco
   await expect.poll(async () => (await hookOf(page)).location).toBe('/home');
 }
 
+// Screens arrive in chunks of their own: keys pressed before one is drawn reach nothing.
+const SCREEN_IDS: Record<string, string> = {
+  '/account': 'Screen-UserAccount',
+  '/help-legal': 'Screen-HelpLegal',
+  '/logout-confirm': 'Screen-LogoutConfirmation',
+};
+
+/** Waits until the screen of that path is drawn and the loading page is gone. */
+export async function screenShown(page: Page, path: string): Promise<void> {
+  const id = SCREEN_IDS[path];
+  if (id) await expect(page.getByTestId(id)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__rallivo!.flags.loadingSpinnerVisible)).toBe(false);
+}
+
 export async function open(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => window.__rallivo!.open(p), path);
   await expect.poll(async () => (await hookOf(page)).location).toBe(path);
+  await screenShown(page, path);
 }
 
 export async function press(page: Page, key: string, times = 1): Promise<void> {

@@ -149,7 +149,10 @@ test.describe('live rows', () => {
     await page.keyboard.press('ArrowDown');
     await expect(page.locator('[data-focus-mark="true"]')).toContainText('Centre Court');
     await page.keyboard.press('Enter');
-    await expect.poll(() => location(page)).toBe('/player/0_live_centre/true');
+    // Signed out, the player's rights check replaces its route with the landing screen.
+    await expect.poll(() => location(page)).toBe('/landing');
+    const { entries, index } = await page.evaluate(() => window.__rallivo!.history);
+    expect(entries.slice(index - 1, index + 1)).toEqual(['/home', '/landing']);
   });
 });
 

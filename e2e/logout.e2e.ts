@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { control, hookOf, open, press, protectedEntries, railEntries, startSignedIn } from './accountSession';
+import { control, hookOf, open, press, protectedEntries, railEntries, screenShown, startSignedIn } from './accountSession';
 
 // Log-out from the account screen in the production build: the stored session and every prefixed
 // entry go, the session count stays, and the app starts again signed out.
@@ -23,6 +23,7 @@ test('"Log out", then "Yes, Log out": nothing of the viewer is left, the app sta
   await expect(page.getByTestId('ButtonWidgetRailButton')).toHaveAttribute('data-focused', 'true');
   await press(page, 'Enter');
   await expect.poll(async () => (await hookOf(page)).location).toBe('/logout-confirm');
+  await screenShown(page, '/logout-confirm');
   await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
   await expect(page.getByTestId('LogoutConfirmation-Cancel')).toHaveAttribute('data-focused', 'true');
 
@@ -64,6 +65,7 @@ test('"Cancel" returns to a fresh account screen with "Account Overview" selecte
   await press(page, 'ArrowDown', 3);
   await press(page, 'Enter');
   await expect.poll(async () => (await hookOf(page)).location).toBe('/logout-confirm');
+  await screenShown(page, '/logout-confirm');
   await press(page, 'Enter');
   await expect.poll(async () => (await hookOf(page)).location).toBe('/account');
   await expect.poll(() => railEntries(page)).toEqual([

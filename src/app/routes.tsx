@@ -1,6 +1,6 @@
 // The route table: every screen of the app is reached through one of these paths. The routes are
 // not exclusive: each route whose path matches the location draws its screen.
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Route, decodeParams, type RouteComponentProps } from '../platform/router';
 import { ExitConfirmation } from './ExitConfirmation';
 import { Error } from './ErrorScreen';
@@ -141,13 +141,27 @@ export const routeTable: readonly RouteEntry[] = [
   entry('/logout-confirm', (route) => <LogoutConfirmation {...route} />),
 ];
 
+// The rail gallery exists only in builds with the test hook; a plain build drops its code.
+const Gallery = import.meta.env.VITE_TEST_HOOK === '1' ? lazy(() => import('../rails/gallery/Gallery')) : undefined;
+const testHookRoutes: RouteEntry[] = Gallery
+  ? [
+      entry('/gallery/:fixture', () => (
+        <Suspense fallback={null}>
+          <Gallery />
+        </Suspense>
+      )),
+    ]
+  : [];
+
+const allRoutes: readonly RouteEntry[] = [...routeTable, ...testHookRoutes];
+
 export interface AppRoutesProps extends RouteContext {}
 
 /** Every route of the table, each drawing its screen while its path matches. */
 export function AppRoutes({ isMenuFocused }: AppRoutesProps) {
   return (
     <>
-      {routeTable.map(({ path, exact, draw }) => (
+      {allRoutes.map(({ path, exact, draw }) => (
         <Route
           key={path}
           path={path}

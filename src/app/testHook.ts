@@ -18,6 +18,7 @@ import {
 import { screenReaderIsActive$ } from './testIds';
 import { authContext } from '../kit/authContext';
 import { getUserAccount, returnAccountStatus } from './identity/userAccount';
+import { storedVideo$ } from '../rails/storedVideo';
 import { selectedFilter$ } from '../rails/filters/selectedFilter';
 import { preloadScreens } from './routes';
 
@@ -45,6 +46,8 @@ export interface TestHook {
   readonly device: DeviceProfile;
   /** Who is signed in, without the record itself (it holds the bearer token). */
   readonly account: { isLoggedIn: boolean; hasRecord: boolean; tier: string };
+  /** A copy of the content item last pressed (`storedVideo$`). */
+  readonly storedVideo: Record<string, unknown>;
   /**
    * Pushes a path on the app's history, as a screen's push would (a deep link for tests), once
    * every screen's chunk has been fetched (or has failed), so the screen draws as it opens.
@@ -109,6 +112,9 @@ export function createTestHook(): TestHook {
     get account() {
       const record = getUserAccount();
       return { isLoggedIn: authContext.isLoggedIn(), hasRecord: Object.keys(record).length > 0, tier: returnAccountStatus(record) };
+    },
+    get storedVideo() {
+      return JSON.parse(JSON.stringify(storedVideo$.value ?? {})) as Record<string, unknown>;
     },
     async open(path: string) {
       await preloadScreens();

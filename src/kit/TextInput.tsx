@@ -19,6 +19,9 @@ export type TextInputFieldProps = Pick<
   | 'accessibilityLabel'
   | 'testID'
   | 'secureTextEntry'
+  | 'onBlur'
+  | 'onFocus'
+  | 'allowFontScaling'
 >;
 
 export interface TextInputProps {
@@ -30,6 +33,12 @@ export interface TextInputProps {
   hasTVPreferredFocus?: boolean;
   onNavigateLeft?: NavigateCallback;
   onNavigateUp?: NavigateCallback;
+  onNavigateRight?: NavigateCallback;
+  onNavigateDown?: NavigateCallback;
+  /** The focus element took the focus (the field then takes the typing). */
+  onFocus?: () => void;
+  /** The focus element let the focus go (the field stops taking the typing first). */
+  onBlur?: () => void;
   textInputProps: TextInputFieldProps;
   ref?: Ref<TextInputInstance>;
 }
@@ -38,7 +47,8 @@ export interface TextInputProps {
  * A text field driven by the remote: the focus element is a kit button, and while it holds the
  * focus the platform field takes the typing (the TV's on-screen keyboard, a keyboard here).
  */
-export function TextInput({ width, height, style, focusedStyle, textInputStyle, hasTVPreferredFocus, onNavigateLeft, onNavigateUp, textInputProps, ref }: TextInputProps) {
+export function TextInput(props: TextInputProps) {
+  const { width, height, style, focusedStyle, textInputStyle, hasTVPreferredFocus, onNavigateLeft, onNavigateUp, onNavigateRight, onNavigateDown, textInputProps, ref } = props;
   const buttonRef = useRef<FocusableButtonInstance>(null);
   const fieldRef = useRef<PlatformTextInput>(null);
   useImperativeHandle(ref, () => ({
@@ -54,8 +64,16 @@ export function TextInput({ width, height, style, focusedStyle, textInputStyle, 
       hasTVPreferredFocus={hasTVPreferredFocus}
       onNavigateLeft={onNavigateLeft}
       onNavigateUp={onNavigateUp}
-      onFocus={() => fieldRef.current?.focus()}
-      onBlur={() => fieldRef.current?.blur()}
+      onNavigateRight={onNavigateRight}
+      onNavigateDown={onNavigateDown}
+      onFocus={() => {
+        fieldRef.current?.focus();
+        props.onFocus?.();
+      }}
+      onBlur={() => {
+        fieldRef.current?.blur();
+        props.onBlur?.();
+      }}
       onPress={() => fieldRef.current?.focus()}
     >
       <PlatformTextInput ref={fieldRef} {...textInputProps} style={[{ flex: 1 }, textInputStyle]} />

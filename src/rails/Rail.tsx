@@ -44,19 +44,18 @@ export function routeOf(item: unknown): string | undefined {
   return typeof to === 'string' && to !== '' ? to : undefined;
 }
 
+/** Where a rail starts: its row's remembered column, within its cards. */
+function startColumn<T>(props: Readonly<RailProps<T>>): number {
+  const column = props.internal?.initialColumn?.() ?? 0;
+  const last = (props.items?.length ?? 0) - 1;
+  return column > 0 && last > 0 ? Math.min(column, last) : 0;
+}
+
 export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
   static contextType = __RouterContext;
   declare context: { history?: History } | undefined;
 
-  state: RailState = { currentFocus: 0, focusZone: FocusZone.PAGE };
-
-  constructor(props: RailProps<T>) {
-    super(props);
-    // The focused row of a list that replaced another starts on the card the old one was on.
-    const column = props.focused ? (props.internal?.takeStartColumn?.() ?? 0) : 0;
-    const last = (props.items?.length ?? 0) - 1;
-    if (column > 0 && last > 0) this.state = { ...this.state, currentFocus: Math.min(column, last) };
-  }
+  state: RailState = { currentFocus: startColumn(this.props), focusZone: FocusZone.PAGE };
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -76,6 +75,7 @@ export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
     const report = this.props.internal?.xFocusPropogator;
     if (!report) return;
     if (!prev.focused && this.props.focused) report(this.state.currentFocus);
+    // Reported focused or not, so the page remembers this row's column.
     if (prevState.currentFocus !== this.state.currentFocus) report(this.state.currentFocus);
   }
 
@@ -128,8 +128,9 @@ export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
           getItemLayout,
           viewOffset,
           leadingInset,
-          windowBefore: 2,
-          windowAfter: 5,
+          // The card before the cursor peeks in at the left edge; three after it fill the screen.
+          windowBefore: 1,
+          windowAfter: 3,
         })}
       </View>
     );

@@ -60,6 +60,26 @@ describe('moving through a page', () => {
     expect(focusedCard()).toBe('b1');
   });
 
+  test('a rail that the window unmounted comes back at its column', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const rows = Array.from({ length: 8 }, (_, r) => videoRow(`r${r}-`, 4, r * 10 + 1));
+      renderInRouter(page(rows));
+      const step = (key: 'up' | 'down' | 'right') => {
+        testRemote.press(key);
+        act(() => vi.runAllTimers());
+      };
+      step('right');
+      step('right');
+      for (let i = 0; i < 6; i += 1) step('down');
+      expect(screen.queryByLabelText('VideoCard-r0-0')).toBeNull();
+      for (let i = 0; i < 6; i += 1) step('up');
+      expect(focusedCard()).toBe('r0-2');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   test('an empty page draws and ignores every key', () => {
     renderInRouter(page([]));
     for (const key of ['up', 'down', 'left', 'right', 'select'] as const) testRemote.press(key);

@@ -104,6 +104,7 @@ interface RowContext {
   internal: Internal;
   updateHeights: (height: number, index: number) => void;
   searchField: RefObject<SearchFieldHandle | null>;
+  onSearchFieldHold?: (isHeld: boolean) => void;
   searchTerm?: string;
   query?: string;
 }
@@ -242,7 +243,7 @@ export function determineRailComponent(row: RailsetComponent, index: number, row
         />,
       );
     case ComponentType.RAIL_TEXT_INPUT:
-      return measured(<T.SearchTextInput ref={ctx.searchField} isFocused={rowFocus} searchTerm={ctx.searchTerm} query={ctx.query} />);
+      return measured(<T.SearchTextInput ref={ctx.searchField} onHoldChange={ctx.onSearchFieldHold} isFocused={rowFocus} searchTerm={ctx.searchTerm} query={ctx.query} />);
     default:
       return measured(<T.VideoCardRail isFocused={rowFocus} internal={internal} heading={heading} railData={railData} />, last);
   }
@@ -302,7 +303,9 @@ export function carriedCursor(cursor: RowCursor, rows: readonly RailsetComponent
 }
 
 /** One list instance with its own cursors, heights and card context. */
-export class RenderRailSet extends ReactComponent<RenderRailSetProps> {
+export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearchFieldHeld: boolean }> {
+  // While the search field holds the device focus, the keys are the field's, not the rows'.
+  state = { isSearchFieldHeld: false };
   private readonly heights: number[] = [0];
   private readonly list = createRef<RailSetList<RailsetComponent>>();
   private readonly searchField = createRef<SearchFieldHandle>();
@@ -320,15 +323,18 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps> {
   updateHeights = (height: number, index: number): void => {
     if (this.heights[index] === height) return;
     this.heights[index] = height;
-    // A row above the cursor changed length: the list must move to keep the cursor row in place.
-    const list = this.list.current;
-    if (list && index < list.state.currentFocus) list.forceUpdate();
+    // Positions and the mounted window follow the heights: the list lays itself out again.
+    this.list.current?.forceUpdate();
   };
 
   getItemLayout = (_rows: readonly RailsetComponent[] | null | undefined, index: number): ItemLayout => {
     let offset = 0;
     for (let i = 0; i < index; i += 1) offset += this.heights[i] ?? 0;
-    return { length: this.heights[index] ?? 0, offset, index };
+    return { length: this.heights[index] ?? 0, offset, index, measured: this.heights[index] !== undefined };
+  };
+
+  onSearchFieldHold = (isHeld: boolean): void => {
+    this.setState({ isSearchFieldHeld: isHeld });
   };
 
   handleLeft = (): void => {
@@ -349,11 +355,12 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps> {
         internal,
         updateHeights: this.updateHeights,
         searchField: this.searchField,
+        onSearchFieldHold: this.onSearchFieldHold,
         searchTerm: this.props.searchTerm,
         query: this.props.query,
       });
-    } catch (error) {
-      console.warn(`Row ${index} could not be built`, error);
+    } catch {
+      // A row whose data cannot make its element (a hero without items) is hidden, not reported.
       element = <View testID="noRailsetRow" />;
     }
     return <RowBoundary index={index}>{element}</RowBoundary>;
@@ -375,7 +382,7 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps> {
         <RailSetList<RailsetComponent>
           ref={this.list}
           items={rows}
-          focused={focused}
+          focused={focused && !this.state.isSearchFieldHeld}
           renderItem={this.renderSetItem}
           keyExtractor={keyExtractor}
           getItemLayout={this.getItemLayout}

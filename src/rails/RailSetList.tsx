@@ -9,6 +9,7 @@ import type { History } from 'history';
 import { FocusList, type FocusListState, type GetItemLayout, type ListItemInfo } from '../kit/FocusList';
 import { matchesRemoteKey } from '../kit/remoteKeys';
 import { currentFocusZone$, FocusZone, RemoteDirection } from '../app/state';
+import { convertToResolution } from '../app/ui/look';
 import { Focusable, type FocusHandle } from '../platform/focus';
 import type { RemoteEvent } from '../platform/remote';
 import type { Internal } from './internal';
@@ -63,6 +64,12 @@ export interface RailSetListState extends FocusListState {
   focusZone: FocusZone;
 }
 
+// The cursor row sits at the top: rows are mounted from it down to one screen, and the one row
+// above for UP. An unmeasured row counts as 500.
+const WINDOW_EXTENT = convertToResolution(1080);
+const WINDOW_EXTENT_BEFORE = 0;
+const ESTIMATED_ROW_LENGTH = convertToResolution(500);
+
 const SEPARATORS = Object.freeze({ highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined });
 
 function cardsOf(row: RailSetListRow | undefined): readonly unknown[] {
@@ -81,31 +88,47 @@ export class RailSetList<R extends RailSetListRow = RailSetListRow> extends Focu
    */
   currentFocusX = 0;
 
-  /** Made once per list from the properties it was created with. */
+  /** Made once per list from the properties it was created with; each row gets its own copy. */
   readonly internal: Internal;
-  private readonly extra: RowRenderExtra;
+  private readonly rowExtras: RowRenderExtra[] = [];
+  /** Each row's last reported column, kept while the row is out of the mounted window. */
+  private readonly columns: number[] = [];
   private readonly pressable = createRef<FocusHandle>();
 
   constructor(props: RailSetListProps<R>) {
     super(props);
     const start = props.initialCursor;
     if (start && start.row > 0 && start.row < props.items.length) this.state = { ...this.state, currentFocus: start.row };
-    let startColumn = start && this.state.currentFocus === start.row ? Math.max(0, start.column) : 0;
+    const startColumn = start && this.state.currentFocus === start.row ? Math.max(0, start.column) : 0;
     this.currentFocusX = startColumn;
+    // The start row's rail begins on the carried column, as a row coming back into the window does.
+    if (startColumn > 0) this.columns[this.state.currentFocus] = startColumn;
     this.internal = Object.freeze({
-      takeStartColumn: () => {
-        const column = startColumn;
-        startColumn = 0;
-        return column;
-      },
       onNavigateLeft: props.onNavigateLeft,
       onNavigateRight: props.onNavigateRight,
       xFocusPropogator: (column: number) => {
         this.currentFocusX = column;
       },
     });
-    this.extra = { separators: SEPARATORS, internal: this.internal };
   }
+
+  private extraFor = (index: number): RowRenderExtra => {
+    let extra = this.rowExtras[index];
+    if (!extra) {
+      const internal: Internal = Object.freeze({
+        onNavigateLeft: this.internal.onNavigateLeft,
+        onNavigateRight: this.internal.onNavigateRight,
+        xFocusPropogator: (column: number) => {
+          this.currentFocusX = column;
+          this.columns[index] = column;
+        },
+        initialColumn: () => this.columns[index] ?? 0,
+      });
+      extra = { separators: SEPARATORS, internal };
+      this.rowExtras[index] = extra;
+    }
+    return extra;
+  };
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -178,12 +201,15 @@ export class RailSetList<R extends RailSetListRow = RailSetListRow> extends Focu
         {this.renderList<R, RowRenderExtra>({
           items,
           renderItem,
-          extra: this.extra,
+          extraFor: this.extraFor,
           keyExtractor,
           getItemLayout,
           initialNumToRender,
-          windowBefore: 2,
+          windowBefore: 1,
           windowAfter: 3,
+          minExtentAfter: WINDOW_EXTENT,
+          minExtentBefore: WINDOW_EXTENT_BEFORE,
+          estimatedLength: ESTIMATED_ROW_LENGTH,
         })}
         <Focusable
           ref={this.pressable}

@@ -8,8 +8,12 @@ export interface Internal {
   onNavigateRight?: (event: RemoteEvent) => void;
   /** The rail's current column, when it gains the focus and whenever it moves. */
   xFocusPropogator?: (column: number) => void;
-  /** The column a list carried over from the list it replaced, given once to the focused row's rail. */
-  takeStartColumn?: () => number;
+  /**
+   * The column this row's rail had when it was last drawn (or the column a list carried over
+   * from the list it replaced). A rail that the page's window unmounted and mounts again starts
+   * there, so each row keeps its column.
+   */
+  initialColumn?: () => number;
 }
 
 export const NO_INTERNAL: Internal = Object.freeze({});

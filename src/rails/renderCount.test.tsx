@@ -75,6 +75,6 @@ describe('drawing per key press', () => {
     testRemote.press('down');
     expect(focusedCard()).toBe('b0');
     expect([...rowDraws].sort()).toEqual(['a', 'b']);
-    expect(cardDraws.every((title) => /^[ab]/.test(title))).toBe(true);
+    expect([...cardDraws].sort()).toEqual(['a0', 'b0']);
   });
 });

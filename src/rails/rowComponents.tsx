@@ -16,8 +16,11 @@ import type {
   SearchTextInputProps,
   UpcomingMatchesRailProps,
 } from './rows/rowProps';
-import { emptyRow, nothing } from './rows/Placeholders';
 import { VideoCardRail } from './videoCards/VideoCardRail';
+import { FeaturedPlaylist } from './featured/FeaturedPlaylist';
+import { CategoryRail } from './featured/CategoryRail';
+import { HeroSetter } from './featured/HeroSetter';
+import { SearchTextInput } from './search/SearchTextInput';
 import { Hero } from './hero/Hero';
 import { PromoBlock } from './promo/PromoBlock';
 import { PromoRail } from './promo/PromoRail';
@@ -58,15 +61,15 @@ export const RowComponents: RowComponentTable = {
   IndividualTournamentHero,
   UpcomingMatchesRail,
   LiveMatchesRail,
-  FeaturedPlaylist: emptyRow('noFeaturedPlaylist'),
+  FeaturedPlaylist,
   TournamentRail,
-  CategoryRail: emptyRow('noCategoryRail'),
+  CategoryRail,
   PlayerCardRail,
   PromoBlock,
   PromoRail,
   LinkRail,
   FilterRail,
-  SearchTextInput: emptyRow('noSearchTextInput'),
+  SearchTextInput,
   VideoCardRail,
-  HeroSetter: nothing,
+  HeroSetter,
 };

@@ -12,3 +12,22 @@ export const timers = {
 
 /** Milliseconds since the epoch. */
 export const now = (): number => Date.now();
+
+/**
+ * Runs `fn` once the next frame has been produced: work that may wait (mounting what scrolls
+ * into view) then never delays the frame that shows a key press. Returns its cancel.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let timer: TimerHandle | undefined;
+  if (typeof globalThis.requestAnimationFrame !== 'function') {
+    timer = timers.setTimeout(fn, 0);
+    return () => timers.clearTimeout(timer);
+  }
+  const frame = globalThis.requestAnimationFrame(() => {
+    timer = timers.setTimeout(fn, 0);
+  });
+  return () => {
+    globalThis.cancelAnimationFrame(frame);
+    timers.clearTimeout(timer);
+  };
+}

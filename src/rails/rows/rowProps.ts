@@ -86,6 +86,8 @@ export interface SearchTextInputProps {
   searchTerm?: string;
   query?: string;
   ref?: React.Ref<SearchFieldHandle>;
+  /** The field took (true) or let go (false) the device focus. */
+  onHoldChange?: (isHeld: boolean) => void;
 }
 
 export interface HeroSetterProps {

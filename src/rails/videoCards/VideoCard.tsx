@@ -1,7 +1,7 @@
 // The video card: thumbnail with its entitlement label, tour-tier logo, display title and meta line.
 import { memo } from 'react';
 import { Image, Text, View } from 'react-native';
-import { useFormatTestId } from '../../app/testIds';
+import { cardTestId } from './cardTestId';
 import { KORVATLogo } from '../../app/ui/KORVATLogo';
 import type { AccountTier } from '../../app/identity/userAccount';
 import { areVideoAndUserFreemium, doesUserRequiresSubscription, isVideoFreeOrUserPremium } from '../../content/entitlement';
@@ -21,7 +21,7 @@ export interface VideoFlagProps {
 }
 
 export function VideoFlag({ videoType, displayTitle }: VideoFlagProps) {
-  const testId = useFormatTestId();
+  const testId = cardTestId;
   return (
     <View style={[videoFlagStyles.pill, videoType === 'premium' ? videoFlagStyles.premium : videoFlagStyles.register]}>
       <View style={videoFlagStyles.row}>
@@ -42,7 +42,7 @@ export interface VideoCardEntitlementLabelProps {
 }
 
 export function VideoCardEntitlementLabel({ entitlementLabel, userType, duration, displayTitle }: VideoCardEntitlementLabelProps) {
-  const testId = useFormatTestId();
+  const testId = cardTestId;
   if (!entitlementLabel) return <View testID="noTag" />;
   const label = { accessibilityLabel: testId(`VideoCardEntitlement-${displayTitle ?? ''}`).accessibilityLabel };
   if (isVideoFreeOrUserPremium(userType, entitlementLabel) || areVideoAndUserFreemium(userType, entitlementLabel)) {
@@ -72,7 +72,7 @@ export interface VideoCardThumbnailProps {
 
 export function VideoCardThumbnail(props: VideoCardThumbnailProps) {
   const { parentFocused, isFocused, thumbnailUrl, entitlementLabel, duration, userType, displayTitle } = props;
-  const testId = useFormatTestId();
+  const testId = cardTestId;
   const isMarked = parentFocused && isFocused;
   return (
     <View
@@ -91,7 +91,7 @@ export function VideoCardThumbnail(props: VideoCardThumbnailProps) {
 }
 
 export function VideoCardDisplayTitle({ displayTitle }: { displayTitle?: string }) {
-  const testId = useFormatTestId();
+  const testId = cardTestId;
   if (!displayTitle) return <View testID="noDisplayTitleText" />;
   return (
     <View testID="displayTitleText">
@@ -103,7 +103,7 @@ export function VideoCardDisplayTitle({ displayTitle }: { displayTitle?: string 
 }
 
 export function VideoCardMetaString({ metaString }: { metaString?: string }) {
-  const testId = useFormatTestId();
+  const testId = cardTestId;
   if (!metaString) return <View testID="noMetaStringText" />;
   return (
     <View testID="metaStringText">

@@ -35,7 +35,9 @@ describe('card labels by account tier', () => {
     ['free', ['duration', 'duration', 'Register', 'Premium', 'Register']],
   ])('%s', (tier, expected) => {
     asTier(tier);
-    renderInRouter(<RailSet focused railSetData={[row(LABELS.map((label, i) => entitled(label, i + 1)))]} />);
+    // Two rails, so every card is within the mounted window.
+    const cards = LABELS.map((label, i) => entitled(label, i + 1));
+    renderInRouter(<RailSet focused railSetData={[row(cards.slice(0, 3), 'A'), row(cards.slice(3), 'B')]} />);
     expect(LABELS.map((label) => labelOf(label ?? 'none'))).toEqual(expected);
   });
 

@@ -44,9 +44,12 @@ export function renderVideoRailCard(tier: AccountTier, count: number) {
         </CardSlot>
       );
     }
-    return cachedCard(videoCardKey(record, tier, index, parentFocused, focused, count), () => (
+    // Only the rail's current card draws the rail's focus; for every other card the rail flag
+    // changes nothing, so it is left out and a move between rows redraws two cards, not two rails.
+    const railFocus = parentFocused && focused;
+    return cachedCard(videoCardKey(record, tier, index, railFocus, focused, count), () => (
       <CardSlot index={index} count={count}>
-        <VideoCard {...record} userType={tier} parentFocused={parentFocused} isFocused={focused} thumbnailUrl={thumbnailUrlOf(record)} />
+        <VideoCard {...record} userType={tier} parentFocused={railFocus} isFocused={focused} thumbnailUrl={thumbnailUrlOf(record)} />
       </CardSlot>
     ));
   };

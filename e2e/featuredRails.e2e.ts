@@ -1,0 +1,179 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The gallery page of featured rows, category rails and the search field, with the clock held by
+// the test: the hero's settling and its 800 ms fade run only when the test moves the clock.
+const FIXTURE = '/gallery/featured';
+const SETTLE_MS = 150;
+const FADE_MS = 800;
+const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="9"><rect width="16" height="9" fill="#4AC2F4"/></svg>';
+
+const location = (page: Page) => page.evaluate(() => window.__rallivo!.location);
+const heroTitle = (page: Page) =>
+  page.evaluate(() => document.querySelector('[aria-label^="DynamicHeroTitle-"]')?.getAttribute('aria-label')?.slice('DynamicHeroTitle-'.length) ?? null);
+/** The opacity of the hero's fading text layer, or null while the hero draws no card. */
+const heroOpacity = (page: Page) =>
+  page.evaluate(() => {
+    let node = document.querySelector('[aria-label^="DynamicHeroTitle-"]') as HTMLElement | null;
+    while (node && node.style.opacity === '') node = node.parentElement;
+    return node ? Number(node.style.opacity) : null;
+  });
+const marked = (page: Page) => page.evaluate(() => document.querySelector('[data-focus-mark="true"]')?.getAttribute('aria-label') ?? null);
+
+async function openGallery(page: Page, pictures: string[] = [], fixture = FIXTURE) {
+  await page.route('**/gallery-pictures/**', (route) => {
+    pictures.push(new URL(route.request().url()).pathname + new URL(route.request().url()).search);
+    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: PICTURE });
+  });
+  await page.clock.install();
+  await page.goto('/?device=androidtv');
+  await page.waitForFunction(() => window.__rallivo !== undefined);
+  await page.waitForFunction(() => window.__rallivo!.location === '/landing', undefined, { timeout: 3000 }).catch(() => undefined);
+  await page.evaluate((path) => window.__rallivo!.open(path), fixture);
+  await expect(page.getByLabel('FeaturedRail').first()).toBeAttached();
+}
+
+/** Marks the hero's current title node, to tell later whether it was drawn afresh. */
+const tagHero = (page: Page) =>
+  page.evaluate(() => {
+    const node = document.querySelector('[aria-label^="DynamicHeroTitle-"]') as (HTMLElement & { __tagged?: boolean }) | null;
+    if (node) node.__tagged = true;
+  });
+const isHeroTagged = (page: Page) =>
+  page.evaluate(() => (document.querySelector('[aria-label^="DynamicHeroTitle-"]') as (HTMLElement & { __tagged?: boolean }) | null)?.__tagged === true);
+
+test('the dynamic hero follows the featured card and fades in over 800 ms only when the card changes', async ({ page }) => {
+  const pictures: string[] = [];
+  await openGallery(page, pictures);
+  // The row's first card, without a key press, once the clock moves.
+  await page.clock.runFor(SETTLE_MS);
+  await expect.poll(() => heroTitle(page)).toBe('Featured match 0');
+  expect(await heroOpacity(page)).toBeLessThan(0.05);
+  await page.clock.runFor(FADE_MS / 2);
+  expect(await heroOpacity(page)).toBeGreaterThan(0.3);
+  expect(await heroOpacity(page)).toBeLessThan(0.7);
+  await page.clock.runFor(FADE_MS / 2 + 50);
+  expect(await heroOpacity(page)).toBe(1);
+  await tagHero(page);
+
+  // Onto the featured row: its current card is the one shown, so nothing fades.
+  await page.keyboard.press('ArrowDown');
+  expect(await marked(page)).toBe('FeaturedVideoCard-Featured match 0');
+  await page.clock.runFor(SETTLE_MS + FADE_MS);
+  expect(await isHeroTagged(page)).toBe(true);
+  expect(await heroOpacity(page)).toBe(1);
+
+  // A new card: the old one goes at once, the new one fades in.
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => heroTitle(page)).toBeNull();
+  await page.clock.runFor(SETTLE_MS);
+  await expect.poll(() => heroTitle(page)).toBe('Featured match 1');
+  expect(await heroOpacity(page)).toBeLessThan(0.05);
+  await page.clock.runFor(FADE_MS + 50);
+  expect(await heroOpacity(page)).toBe(1);
+  await expect(page.getByLabel('DynamicHeroDescription-Highlights of match 1: every point of the last set.')).toBeVisible();
+
+  // Away to a plain row and back: the hero keeps its card and does not fade again.
+  await tagHero(page);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
+  await page.clock.runFor(SETTLE_MS + FADE_MS);
+  expect(await marked(page)).toBe('FeaturedVideoCard-Featured match 1');
+  expect(await isHeroTagged(page)).toBe(true);
+
+  const heroPictures = pictures.filter((p) => p.includes('height=800'));
+  expect(heroPictures).toEqual(['/gallery-pictures/featured/5000.svg?width=1920&height=800', '/gallery-pictures/featured/5001.svg?width=1920&height=800']);
+  expect(pictures).toContain('/gallery-pictures/featured/5000.svg?width=700&height=700');
+});
+
+test('a press during a fade is handled at once, and moving on quickly draws only the last card', async ({ page }) => {
+  const pictures: string[] = [];
+  await openGallery(page, pictures);
+  await page.clock.runFor(SETTLE_MS + FADE_MS / 2);
+  await page.keyboard.press('ArrowDown');
+  for (let i = 0; i < 4; i += 1) {
+    await page.keyboard.press('ArrowRight');
+    expect(await marked(page)).toBe(`FeaturedVideoCard-Featured match ${i + 1}`);
+    await page.clock.runFor(50);
+  }
+  await page.clock.runFor(SETTLE_MS);
+  await expect.poll(() => heroTitle(page)).toBe('Featured match 4');
+  await page.clock.runFor(FADE_MS + 50);
+  expect(await heroOpacity(page)).toBe(1);
+  expect(pictures.filter((p) => p.includes('height=800'))).toEqual([
+    '/gallery-pictures/featured/5000.svg?width=1920&height=800',
+    '/gallery-pictures/featured/5004.svg?width=1920&height=800',
+  ]);
+});
+
+test('category titles follow the cursor in a featured category row, not in a category row', async ({ page }) => {
+  await openGallery(page, [], '/gallery/featured-categories');
+  await expect(page.getByLabel('CategoryRailTitle-Category 10')).toBeAttached();
+  await page.keyboard.press('ArrowRight');
+  expect(await marked(page)).toBe('CategoryCard-Category 11');
+  await expect(page.getByLabel('CategoryRailTitle-Category 11')).toBeAttached();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByLabel('CategoryRailTitle-Category 12')).toBeAttached();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByLabel('CategoryRailTitle-Category 11')).toBeAttached();
+  // The category row below names its first card whatever card its cursor is on.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  expect(await marked(page)).toBe('CategoryCard-Category 2');
+  await expect(page.getByLabel('CategoryRailTitle-Category 0')).toBeAttached();
+  await expect(page.getByLabel('CategoryRailTitle-Category 11')).toBeAttached();
+});
+
+test('select on a featured video stores it and opens its player; on a category card opens the category and stores nothing', async ({ page }) => {
+  await openGallery(page);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => location(page)).toBe('/categories/col1');
+  expect(await page.evaluate(() => (window.__rallivo as unknown as { storedVideo: unknown }).storedVideo)).toEqual({});
+
+  await openGallery(page);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => location(page)).toBe('/player/5002/false');
+  expect(await page.evaluate(() => (window.__rallivo as unknown as { storedVideo: unknown }).storedVideo)).toMatchObject({ id: 5002, metadata: { displayTitle: 'Featured match 2' } });
+});
+
+test('typing in the search field and leaving it opens the search for the text', async ({ page }) => {
+  await openGallery(page);
+  const field = page.getByTestId('SearchPageTextInput');
+  // The arrows move nothing while the field is not entered; select enters it.
+  await page.keyboard.press('Enter');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('#café au lait');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+  await expect(field).toBeFocused();
+  expect(await location(page)).toBe(FIXTURE);
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => location(page)).toBe('/search/café au lait');
+  const entries = await page.evaluate(() => window.__rallivo!.history.entries);
+  // The history keeps the path decoded; the path pushed was its encoded form.
+  expect(entries.filter((e) => e.startsWith('/search')).map((e) => encodeURI(e))).toEqual(['/search/caf%C3%A9%20au%20lait']);
+  await expect(page.getByLabel('ScreenParam-query')).toHaveText('query: café au lait');
+});
+
+test('Escape leaves the search field; Enter submits it once', async ({ page }) => {
+  await openGallery(page);
+  const field = page.getByTestId('SearchPageTextInput');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
+  await expect(field).not.toBeFocused();
+  expect(await location(page)).toBe(FIXTURE);
+  await page.keyboard.press('Enter');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('final');
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(10);
+  await expect.poll(() => location(page)).toBe('/search/final');
+  const entries = await page.evaluate(() => window.__rallivo!.history.entries);
+  expect(entries.filter((e) => e.startsWith('/search'))).toEqual(['/search/final']);
+});

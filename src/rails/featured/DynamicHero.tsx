@@ -1,0 +1,215 @@
+// The large picture with texts behind a featured row. It shows the card that the page's card
+// context last announced; when the card changes the old one goes at once and the new one fades in.
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import LinearGradient from 'react-native-linear-gradient';
+import { pairwise } from 'rxjs';
+import { useFormatTestId } from '../../app/testIds';
+import { KORVATLogo } from '../../app/ui/KORVATLogo';
+import { Colors } from '../../app/ui/look';
+import { getFormattedTags, MetadataFormatter, type ContentTag } from '../../content/tags';
+import { fadeIn, setViewOpacity } from '../../platform/animation';
+import { timers, type TimerHandle } from '../../platform/timers';
+import type { CardRecord } from '../CardWrapper';
+import { DurationTag } from '../DurationTag';
+import { DisplayTitleTestId } from '../hero/testIds';
+import { Picture } from '../../kit/Picture';
+import { dynamicHeroContent$ } from './dynamicHeroContent';
+import { dynamicHeroStyles as styles, HERO_PICTURE_QUERY } from './styles';
+
+export const HERO_FADE_MS = 800;
+/**
+ * How long a new card must stay before the hero draws it. Moving quickly along a rail passes
+ * cards that are never drawn: no picture is asked for and no fade starts for them.
+ */
+export const HERO_SETTLE_MS = 150;
+
+export const DynamicHeroTestId = {
+  ...DisplayTitleTestId,
+  META_TAGS: 'metaTags',
+  NO_META_TAGS: 'noMetaTags',
+  DESCRIPTION_TEXT: 'descriptionText',
+  NO_DESCRIPTION_TEXT: 'noDescriptionText',
+  BLOCKED_LABEL: 'blockedLabel',
+  NO_BLOCKED_LABEL: 'noBlockedLabel',
+} as const;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const record = (value: unknown): Record<string, unknown> | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+
+export interface HeroTexts {
+  pictureUrl: string;
+  title: string;
+  meta: string;
+  tier: string;
+  duration?: number;
+  description?: string;
+}
+
+/** What the hero draws of a card; missing fields give empty texts. */
+export function readHeroItem(item: CardRecord, isCategoriesHero: boolean): HeroTexts {
+  const picture = record(isCategoriesHero ? item.promoItem : item.thumbnail);
+  const metadata = record(item.metadata);
+  const tags = Array.isArray(item.tags) ? (item.tags as ContentTag[]) : undefined;
+  return {
+    pictureUrl: text(picture?.onDemandUrl),
+    title: metadata ? text(metadata.displayTitle) : '',
+    meta: metadata ? MetadataFormatter({ city: text(metadata.city), round: text(metadata.round), tags: tags ?? [] }).metaString : '',
+    tier: tags ? getFormattedTags(tags).series : '',
+    duration: typeof item.duration === 'number' ? item.duration : undefined,
+    description: typeof item.description === 'string' ? item.description : undefined,
+  };
+}
+
+export function DynamicHeroBlockedLabel({ tournamentType }: { tournamentType: string }) {
+  const testId = useFormatTestId();
+  if (!tournamentType) return <View testID={DynamicHeroTestId.NO_BLOCKED_LABEL} />;
+  return (
+    <View style={styles.blockedLabel} testID={DynamicHeroTestId.BLOCKED_LABEL}>
+      <View {...testId(`DynamicHeroLogo-${tournamentType}`)}>
+        <KORVATLogo tour={tournamentType} style={styles.tierLogo} />
+      </View>
+    </View>
+  );
+}
+
+export function DynamicHeroTitle({ title }: { title: string }) {
+  const testId = useFormatTestId();
+  if (!title) return <View testID={DynamicHeroTestId.NO_TITLE_TEXT} />;
+  return (
+    <View style={styles.titleBlock} testID={DynamicHeroTestId.TITLE_TEXT}>
+      <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={styles.title} {...testId(`DynamicHeroTitle-${title}`)}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export interface DynamicHeroMetaTagsProps {
+  isCategoriesHero: boolean;
+  duration?: number;
+  metaTagText: string;
+}
+
+export function DynamicHeroMetaTags({ isCategoriesHero, duration, metaTagText }: DynamicHeroMetaTagsProps) {
+  const testId = useFormatTestId();
+  if (isCategoriesHero || !metaTagText) return <View testID={DynamicHeroTestId.NO_META_TAGS} />;
+  return (
+    <View style={styles.metaRow} testID={DynamicHeroTestId.META_TAGS}>
+      <DurationTag duration={duration} />
+      <Text allowFontScaling={false} style={styles.metaText} {...testId(`DynamicHeroMetaTags-${metaTagText}`)}>
+        {metaTagText}
+      </Text>
+    </View>
+  );
+}
+
+export function DynamicHeroDescription({ description }: { description?: string }) {
+  const testId = useFormatTestId();
+  if (!description) return <View testID={DynamicHeroTestId.NO_DESCRIPTION_TEXT} />;
+  return (
+    <View style={styles.descriptionBlock} testID={DynamicHeroTestId.DESCRIPTION_TEXT}>
+      <Text allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail" style={styles.description} {...testId(`DynamicHeroDescription-${description}`)}>
+        {description}
+      </Text>
+    </View>
+  );
+}
+
+export interface DynamicHeroContentProps {
+  title: string;
+  isCategoriesHero: boolean;
+  duration?: number;
+  meta: string;
+  description?: string;
+}
+
+export function DynamicHeroContent({ title, isCategoriesHero, duration, meta, description }: DynamicHeroContentProps) {
+  return (
+    <View style={styles.textBlock}>
+      <DynamicHeroTitle title={title} />
+      <DynamicHeroMetaTags isCategoriesHero={isCategoriesHero} duration={duration} metaTagText={meta} />
+      <DynamicHeroDescription description={description} />
+    </View>
+  );
+}
+
+/** One card's picture and texts; they start transparent and fade in once drawn. */
+function HeroItem({ item, isCategoriesHero }: { item: CardRecord; isCategoriesHero: boolean }) {
+  const picture = useRef<View>(null);
+  const texts = useRef<View>(null);
+  const shown = readHeroItem(item, isCategoriesHero);
+  // Before the first paint, so the new card never flashes in at full opacity.
+  useLayoutEffect(() => {
+    setViewOpacity(picture.current, 0);
+    setViewOpacity(texts.current, 0);
+    return fadeIn([picture.current, texts.current], HERO_FADE_MS);
+  }, []);
+  return (
+    <>
+      <View ref={picture} style={styles.pictureLayer} pointerEvents="none">
+        {shown.pictureUrl !== '' && <Picture style={styles.picture} uri={`${shown.pictureUrl}${HERO_PICTURE_QUERY}`} />}
+      </View>
+      <View ref={texts} style={styles.textLayer} pointerEvents="none">
+        <DynamicHeroBlockedLabel tournamentType={shown.tier} />
+        <DynamicHeroContent
+          title={shown.title}
+          isCategoriesHero={isCategoriesHero}
+          duration={shown.duration}
+          meta={shown.meta}
+          description={shown.description}
+        />
+      </View>
+    </>
+  );
+}
+
+interface Shown {
+  item?: CardRecord;
+  /** Counts the cards drawn: each new one is drawn afresh and fades in. */
+  generation: number;
+  visible: boolean;
+}
+
+function DynamicHeroView({ isCategoriesHero }: { isCategoriesHero: boolean }) {
+  const testId = useFormatTestId();
+  const [shown, setShown] = useState<Shown>({ generation: 0, visible: true });
+
+  useEffect(() => {
+    let settle: TimerHandle | undefined;
+    let pending: CardRecord | undefined;
+    const sub = dynamicHeroContent$.pipe(pairwise()).subscribe(([previous, card]) => {
+      if (previous === card) {
+        // The same record again changes nothing, unless a different one is waiting to be drawn.
+        if (pending === undefined) setShown((s) => (s.item === card ? s : { ...s, item: card }));
+        return;
+      }
+      timers.clearTimeout(settle);
+      pending = card;
+      setShown((s) => (s.visible ? { ...s, visible: false } : s));
+      settle = timers.setTimeout(() => {
+        const next = pending;
+        pending = undefined;
+        setShown((s) => ({ item: next, generation: s.generation + 1, visible: true }));
+      }, HERO_SETTLE_MS);
+    });
+    return () => {
+      sub.unsubscribe();
+      timers.clearTimeout(settle);
+    };
+  }, []);
+
+  const { item, generation, visible } = shown;
+  return (
+    <View style={isCategoriesHero ? styles.heroCategories : styles.heroVideos} {...testId('DynamicHero')}>
+      <View style={styles.overlay} pointerEvents="none">
+        <LinearGradient style={styles.gradient} colors={['#00000000', Colors.darkBg]} locations={[0.05, 0.7]} />
+        {visible && item !== undefined && <HeroItem key={generation} item={item} isCategoriesHero={isCategoriesHero} />}
+      </View>
+    </View>
+  );
+}
+
+/** Draws again only when `isCategoriesHero` or its own state changes. */
+export const DynamicHero = memo(DynamicHeroView);

@@ -1,0 +1,47 @@
+// The rail half of a featured row. It seeds the page's card context with its first card once it is
+// laid out, so the dynamic hero shows a card before the user moves.
+import { useContext } from 'react';
+import { View } from 'react-native';
+import { useFormatTestId } from '../../app/testIds';
+import { CardContext, type CardRecord } from '../CardWrapper';
+import type { Internal } from '../internal';
+import { CategoryRail } from './CategoryRail';
+import { FeaturedVideoRail } from './FeaturedVideoRail';
+import { featuredRailStyles as styles } from './styles';
+
+export interface FeaturedRailProps {
+  playlist: readonly unknown[];
+  isFocused: boolean;
+  internal: Internal;
+  isFeaturedPlaylist: boolean;
+}
+
+const hasId = (card: CardRecord | undefined): boolean => card?.id !== undefined && card?.id !== null;
+
+export function FeaturedRail({ playlist, isFocused, internal, isFeaturedPlaylist }: FeaturedRailProps) {
+  const testId = useFormatTestId();
+  const { focusedCard, setCardData } = useContext(CardContext);
+  const items = Array.isArray(playlist) ? playlist : [];
+
+  const seed = () => {
+    const first = items[0];
+    if (!hasId(focusedCard) && first !== null && typeof first === 'object') setCardData(first as CardRecord);
+  };
+
+  let content = null;
+  if (isFeaturedPlaylist) {
+    if (items.length > 0) content = <FeaturedVideoRail videos={items} isFocused={isFocused} internal={internal} onAnnounce={setCardData} />;
+  } else {
+    content = (
+      <View>
+        <CategoryRail railData={items} isFocused={isFocused} internal={internal} isFeatured />
+      </View>
+    );
+  }
+  return (
+    <View style={isFeaturedPlaylist ? styles.container : styles.categories} {...testId('FeaturedRail')}>
+      <View onLayout={seed} testID="FeaturedRailSeed" />
+      {content}
+    </View>
+  );
+}
