@@ -114,6 +114,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'devservices/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: [local('./src/test/setup.ts')],
+    globalSetup: [local('./devservices/media/vitestSetup.ts')],
     // Room for a loaded machine: several test runs and builds often share one.
     testTimeout: 20_000,
     hookTimeout: 30_000,
