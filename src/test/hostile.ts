@@ -2,7 +2,8 @@
 import fc from 'fast-check';
 import { expect } from 'vitest';
 
-export const RUNS = { numRuns: 200 } as const;
+// HOSTILE_RUNS raises the count for a longer hunt by hand.
+export const RUNS = { numRuns: Number(process.env.HOSTILE_RUNS) || 200 } as const;
 
 // Text units that can never spell one of the banned words by chance, so a hit is the code's own.
 const safeUnit = fc.constantFrom('a', 'b', 'Z', '1', '0', ' ', '-', '/', '%', '#', 'é', '?', '&', '.');
@@ -43,8 +44,14 @@ function setAt(root: unknown, path: Path, replacement: unknown): unknown {
   const [key, ...rest] = path;
   if (typeof root !== 'object' || root === null) return root;
   const copy = (Array.isArray(root) ? [...root] : { ...root }) as Record<string | number, unknown>;
+  // An earlier edit may have shortened the list; writing past its end would leave a hole.
+  if (Array.isArray(copy) && (key as number) >= copy.length) return copy;
   const next = setAt(copy[key!], rest, replacement);
-  if (rest.length === 0 && replacement === REMOVE) delete copy[key!];
+  // JSON has no holes: an entry leaves a list by splicing.
+  if (rest.length === 0 && replacement === REMOVE) {
+    if (Array.isArray(copy)) copy.splice(key as number, 1);
+    else delete copy[key!];
+  }
   else copy[key!] = next;
   return copy;
 }
