@@ -113,6 +113,8 @@ describe('KeyCloakClient.get request shapes', () => {
     { name: '"Token not provided" is named by its description', status: 401, body: { error: 'invalid_request', error_description: 'Token not provided' }, fails: /^Token not provided$/ },
     { name: 'another invalid_request keeps its error', status: 400, body: { error: 'invalid_request', error_description: 'Missing parameter' }, fails: /^invalid_request$/ },
     { name: 'an error field fails whatever the status', status: 200, body: { error: 'access_denied' }, fails: /^access_denied$/ },
+    { name: 'an error field that is not text is named by the status', status: 400, body: { error: { code: 7 } }, fails: /^Identity server refusal 400$/ },
+    { name: 'a null error field is named by the status', status: 200, body: { error: null }, fails: /^Identity server refusal 200$/ },
   ])('$name', async ({ status, body, fails }) => {
     await standIns.fail({ service: 'keycloak', mode: 'status', status, body, match: 'userinfo', times: 1 });
     await expect(app.getUserInfoFromKeyCloak()).rejects.toThrow(fails);
