@@ -126,7 +126,7 @@ describe('a tournament page outside filter mode', () => {
   });
 
   it('a service page keeps its own rows after the hero', () => {
-    const rows = buildBlueprintRows(page([component('Rail-Playlist', [{ id: 9, title: 'P', items: [] }])], { mappedTournament: tournament }), '', false);
+    const rows = buildBlueprintRows(page([component('Rail-Playlist', [{ id: 9, title: 'P', items: [video(1)] }])], { mappedTournament: tournament }), '', false);
     expect(rows.map((row) => row.componentType)).toEqual(['Individual-Tournament-Hero', 'Rail-Playlist']);
   });
 });
@@ -142,7 +142,7 @@ describe('filter mode', () => {
     );
   const chipsOf = (rows: ReturnType<typeof buildBlueprintRows>) => rows[0]!.items as { text: string; active: boolean }[];
 
-  it('without a term: the chip row, then one rail per round; later rails add no chips and no second rail of a round', () => {
+  it('without a term: the chip row, then one rail per round; later rails add no chips and no second rail of a round they share', () => {
     const rows = buildBlueprintRows(highlights(), '', true, true, fixedId);
     expect(rows[0]!.heading).toBe('All Highlights: Rallivo Open');
     expect(chipsOf(rows)).toEqual([
@@ -155,6 +155,8 @@ describe('filter mode', () => {
     expect(summary(rows).slice(1)).toEqual([
       { id: 4, type: 'Rail-Tournament-Match-Highlights', heading: 'A', ids: [1, 3] },
       { id: 5, type: 'Rail-Tournament-Match-Highlights', heading: 'B', ids: [2, 4] },
+      // Its own round C still gets a rail, numbered by its own chips (All, Singles, Doubles, A, C).
+      { id: 6, type: 'Rail-Tournament-Daily-Highlights', heading: 'C', ids: [6] },
     ]);
   });
 
