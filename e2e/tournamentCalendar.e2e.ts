@@ -39,6 +39,8 @@ const location = (page: Page) => page.evaluate(() => window.__rallivo!.location)
 const isLoading = (page: Page) => page.evaluate(() => window.__rallivo!.flags.loadingSpinnerVisible);
 const monthOf = (edition: Edition) => `${MONTHS[Number(edition.start.slice(5, 7)) - 1]} - ${edition.start.slice(0, 4)}`;
 const pickerValue = (page: Page) => page.locator('[data-current="true"]').textContent();
+/** Waits until the page's first card holds the focus, so the page acts on the next key. */
+const pageReady = (page: Page) => expect(page.locator('[data-focus-mark="true"]')).toBeAttached();
 
 async function openCalendar(page: Page, year: number) {
   await page.clock.install({ time: NOW });
@@ -116,6 +118,7 @@ test('an edition the service lists twice shows one card', async ({ page, request
 
 test('the year picker moves within its limits and opens the year picked', async ({ page }) => {
   await openCalendar(page, YEAR);
+  await pageReady(page);
   await page.keyboard.press('ArrowLeft');
   await expect.poll(() => zone(page)).toBe('MODAL');
   expect(await pickerValue(page)).toBe(String(YEAR));
@@ -129,6 +132,7 @@ test('the year picker moves within its limits and opens the year picked', async 
   await expect.poll(() => location(page)).toBe(`/tournament-schedule/${YEAR + 1}`);
   await expect.poll(() => isLoading(page)).toBe(false);
   await expect(page.getByText(new RegExp(` - ${YEAR + 1}$`)).first()).toBeVisible();
+  await pageReady(page);
 
   // The lower end is 2000, the default, whatever the page says.
   await page.keyboard.press('ArrowLeft');

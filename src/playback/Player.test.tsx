@@ -110,3 +110,14 @@ test('the screen draws nothing while another part of the app holds the loading f
   act(() => setLoadingSpinnerVisible(true));
   expect(view.queryByTestId('Video')).toBeNull();
 });
+
+test('a refusal that comes after another screen was opened, before this one is taken down, leaves that screen alone', async () => {
+  let metricSent!: () => void;
+  const { sendMetric } = await import('../app/analytics');
+  vi.mocked(sendMetric).mockReturnValueOnce(new Promise<void>((resolve) => (metricSent = resolve)) as never);
+  const { history } = open('0_live_centre', 'true', 'free');
+  history.push('/register');
+  metricSent();
+  await settle();
+  expect(paths(history)).toEqual(['/home', '/player/0_live_centre/true', '/register']);
+});

@@ -41,6 +41,13 @@ export class Player extends Component<PlayerProps, PlayerState> {
 
   state: PlayerState = { uri: '', isLiveStream: false, isLoading: true };
   private closed = false;
+  // The history entry this screen was opened on: once another has taken its place, even before
+  // this screen is taken down, late answers must not act on it.
+  private ownKey = this.props.route.history.location.key;
+
+  private get isGone(): boolean {
+    return this.closed || this.history.location.key !== this.ownKey;
+  }
 
   componentDidMount(): void {
     // Whatever goes wrong on the way to the stream ends on the error screen, never on a blank one.
@@ -60,13 +67,13 @@ export class Player extends Component<PlayerProps, PlayerState> {
   }
 
   private fail(error: unknown): void {
-    if (!this.closed) errorHandler(error, this.history);
+    if (!this.isGone) errorHandler(error, this.history);
   }
 
   private async start(): Promise<void> {
     // A failed hit must not keep the viewer from the video.
     await sendMetric(HitType.EVENT, undefined, EventCategory.NAVIGATION, EventAction.SCREEN, 'Cantrel-Player').catch(() => undefined);
-    if (this.closed) return;
+    if (this.isGone) return;
     this.addSub(loadingSpinnerVisible$, (isLoading) => this.setState({ isLoading }));
     setLoadingSpinnerVisible(true);
     sidebarVisible$.next(false);
@@ -88,7 +95,7 @@ export class Player extends Component<PlayerProps, PlayerState> {
       console.warn('The video item could not be read', error instanceof Error ? error.message : error);
       return this.fail(new Error(ErrorMessage.NO_VIDEO_FOUND));
     }
-    if (this.closed) return;
+    if (this.isGone) return;
     const record = item && typeof item === 'object' ? item : {};
     if (Array.isArray(record.tags) && redirectUserConditions(tier, getTagLabel(record.tags, TagPrefix.ENTITLEMENT))) {
       return this.refuse(tier, RefusalText.PREMIUM);
@@ -114,7 +121,7 @@ export class Player extends Component<PlayerProps, PlayerState> {
   private async play(entryId: string): Promise<void> {
     try {
       const uri = hlsAddressOf(await getVideoPlaybackData(entryId));
-      if (this.closed) return;
+      if (this.isGone) return;
       this.setState({ uri });
       setLoadingSpinnerVisible(false);
     } catch (error) {
