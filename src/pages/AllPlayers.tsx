@@ -9,7 +9,7 @@ import { focusPage, pageFocused$, setLoadingSpinnerVisible, sidebarVisible$ } fr
 import { getPage } from '../content/page';
 import { buildRailsetPage } from '../rails';
 import { BasePage } from './BasePage';
-import { contentPageStyles, type ScreenHistory } from './contentPage';
+import { contentPageStyles, LeftEdge, type ScreenHistory } from './contentPage';
 
 export type AllPlayersProps = RouteComponentProps;
 
@@ -50,7 +50,7 @@ class AllPlayersScreen extends BasePage<{ history: ScreenHistory }> {
     const { page, isPageFocused } = this.state;
     return (
       <View style={styles.screen} testID="Screen-AllPlayers">
-        {page ? <View style={contentPageStyles.centred}>{buildRailsetPage(page, isPageFocused)}</View> : null}
+        {page ? <View style={contentPageStyles.centred}>{buildRailsetPage(page, isPageFocused)}</View> : <LeftEdge />}
       </View>
     );
   }

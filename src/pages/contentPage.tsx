@@ -9,6 +9,7 @@ import { focusPage, pageFocused$, setLoadingSpinnerVisible, sidebarVisible$ } fr
 import type { PageComponent } from '../content/mapWidgets';
 import type { Page } from '../content/page';
 import { ComponentType } from '../content/widgetContents';
+import { useLeftHandOff } from '../app/sidebar/handOff';
 import { shouldPageUpdate } from '../kit/shouldPageUpdate';
 import { BasePage, getPropFromRoute, type BasePageState } from './BasePage';
 
@@ -114,12 +115,19 @@ export abstract class ContentPage<P extends ContentPageProps = ContentPageProps>
   }
 
   render(): ReactNode {
+    const drawn = this.state.page ? this.drawPage() : null;
     return (
       <View style={styles.screen} testID={`Screen-${this.name}`}>
-        {this.state.page ? this.drawPage() : null}
+        {drawn ?? <LeftEdge />}
       </View>
     );
   }
+}
+
+/** An empty screen has no rows to hand LEFT on: the whole screen is its left edge. */
+export function LeftEdge() {
+  useLeftHandOff();
+  return null;
 }
 
 export const contentPageStyles = StyleSheet.create({
