@@ -1,14 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { PROD } from '../config';
-import { freshRun, startIdentityStandIns, type IdentityStandIns } from './testStandIns';
+import { freshRun, withIdentityStandIns, type IdentityStandIns } from './testStandIns';
 
 let standIns: IdentityStandIns;
 
-beforeAll(async () => {
-  standIns = await startIdentityStandIns();
+withIdentityStandIns((started) => {
+  standIns = started;
 });
-afterAll(() => standIns.close());
 
 // The renewal flag lives for a run of the app: every test gets a freshly loaded app.
 function freshApp() {
