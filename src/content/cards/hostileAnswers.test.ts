@@ -93,7 +93,15 @@ describe('card mappers given hostile items', () => {
     fc.assert(
       fc.property(record(player), (input) => {
         const profile = readOrFail(() => mapPlayerProfile(input));
-        if (profile) expect(badTexts(profile.sglRank, profile.dblRank, profile.nationality, profile.nationalityFlagUrl)).toEqual([]);
+        if (!profile) return;
+        expect(badTexts(profile.sglRank, profile.dblRank, profile.nationality, profile.nationalityFlagUrl)).toEqual([]);
+        // The page draws these as they stand, so each is of its own type or absent.
+        for (const key of ['firstName', 'lastName', 'dateOfBirth', 'sglHiRankDate', 'dblHiRankDate', 'heightFt', 'onDemandUrl'] as const) {
+          if (key in profile) expect(typeof profile[key]).toBe('string');
+        }
+        for (const key of ['sglHiRank', 'dblHiRank', 'sglCareerTitles', 'dblCareerTitles', 'sglYtdTitles', 'proYear', 'heightCm', 'weightLb', 'weightKg'] as const) {
+          if (key in profile) expect(Number.isFinite(profile[key])).toBe(true);
+        }
       }),
       RUNS,
     );
