@@ -111,11 +111,19 @@ describe('card mappers given hostile items', () => {
     ['video', (item: ContentItem) => mapVideoCard(item)],
     ['promo', (item: ContentItem) => mapPromoCard(item)],
     ['hero', (item: ContentItem) => mapHeroItem(item)],
+    ['large promo', (item: ContentItem) => mapLargePromo([item])],
   ])('a %s card reads any item', (_, map) => {
     fc.assert(
       fc.property(record(video), (input) => {
-        const card = readOrFail(() => map(input)) as { title?: unknown; description?: unknown } | undefined;
-        if (card) expect(badTexts(card.title, card.description)).toEqual([]);
+        const card = readOrFail(() => map(input)) as Record<string, unknown> | undefined;
+        if (!card) return;
+        expect(badTexts(card.title, card.description)).toEqual([]);
+        // Cards draw these as they stand: a record in a text's place cannot be drawn at all.
+        for (const key of ['title', 'description', 'imageUrl', 'thumbnailUrl', 'mediaId', 'onDemandUrl', 'language', 'type']) {
+          // The hero marks a missing picture with null.
+          if (key in card && !(key === 'imageUrl' && card[key] === null)) expect(typeof card[key]).toBe('string');
+        }
+        if ('duration' in card) expect(Number.isFinite(card.duration)).toBe(true);
       }),
       RUNS,
     );
