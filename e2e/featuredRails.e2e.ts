@@ -131,7 +131,7 @@ test('select on a featured video stores it and opens its player; on a category c
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('Enter');
   await expect.poll(() => location(page)).toBe('/categories/col1');
-  expect(await page.evaluate(() => (window.__rallivo as unknown as { storedVideo: unknown }).storedVideo)).toEqual({});
+  expect(await page.evaluate(() => window.__rallivo!.storedVideo)).toEqual({});
 
   await openGallery(page);
   await page.keyboard.press('ArrowDown');
@@ -139,7 +139,7 @@ test('select on a featured video stores it and opens its player; on a category c
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('Enter');
   await expect.poll(() => location(page)).toBe('/player/5002/false');
-  expect(await page.evaluate(() => (window.__rallivo as unknown as { storedVideo: unknown }).storedVideo)).toMatchObject({ id: 5002, metadata: { displayTitle: 'Featured match 2' } });
+  expect(await page.evaluate(() => window.__rallivo!.storedVideo)).toMatchObject({ id: 5002, metadata: { displayTitle: 'Featured match 2' } });
 });
 
 test('typing in the search field and leaving it opens the search for the text', async ({ page }) => {

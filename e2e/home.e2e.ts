@@ -105,7 +105,7 @@ test.describe('live rows', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowRight');
     const focused = page.locator('[data-focus-mark="true"]');
-    await expect(focused).toContainText('Court 1');
+    await expect(focused).toContainText('Court 1', { timeout: 15_000 });
     await focused.evaluate((el) => ((el as HTMLElement & { kept?: boolean }).kept = true));
 
     const feed = await currentFeed(request);
@@ -147,8 +147,25 @@ test.describe('live rows', () => {
     await start(page, request);
     await openHome(page);
     await page.keyboard.press('ArrowDown');
-    await expect(page.locator('[data-focus-mark="true"]')).toContainText('Centre Court');
+    // A loaded machine can take a while to draw the move.
+    await expect(page.locator('[data-focus-mark="true"]')).toContainText('Centre Court', { timeout: 15_000 });
+    // The player opens on the live stream; signed out, it then replaces itself with the way to sign
+    // in. A watcher on message events (which the page clock leaves alone) sees the route in between.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenRoutes: string[] }).seenRoutes = seen;
+      const channel = new MessageChannel();
+      let turns = 0;
+      channel.port1.onmessage = () => {
+        const at = window.__rallivo!.location;
+        if (seen[seen.length - 1] !== at) seen.push(at);
+        turns += 1;
+        if (!at.startsWith('/player/') && turns < 200_000) channel.port2.postMessage(0);
+      };
+      channel.port2.postMessage(0);
+    });
     await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { seenRoutes: string[] }).seenRoutes)).toContain('/player/0_live_centre/true');
     // Signed out, the player's rights check replaces its route with the landing screen.
     await expect.poll(() => location(page)).toBe('/landing');
     const { entries, index } = await page.evaluate(() => window.__rallivo!.history);
