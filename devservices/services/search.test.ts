@@ -32,3 +32,14 @@ describe('search stand-in', () => {
     expect((await search('PLAYER', 'arvell')).status).toBe(503);
   });
 });
+
+test('a held term answers only once released, other terms meanwhile', async () => {
+  const control = (verb: string, body: unknown) => fetch(`${services.origin}/__control/search/${verb}`, { method: 'POST', body: JSON.stringify(body) });
+  await control('hold', { terms: 'arvell' });
+  let isAnswered = false;
+  const heldAnswer = search('PLAYER', 'arvell').then((answer) => ((isAnswered = true), answer));
+  expect((await search('PLAYER', 'donati')).body.hits.length).toBeGreaterThan(0);
+  expect(isAnswered).toBe(false);
+  await control('release', { terms: 'arvell' });
+  expect((await heldAnswer).body.hits.length).toBeGreaterThan(0);
+});

@@ -10,7 +10,9 @@ import { catalogue } from '../data/catalogue';
  *     case-insensitive; with op=OR any word, otherwise every word. A term without words finds nothing.
  *
  * Control: POST /__control/search/delay {ms, terms?}: answers (for that exact term only, when
- * given) wait that long; {ms: 0} lifts it. The shared failure rules apply (service "search").
+ * given) wait that long; {ms: 0} lifts it. POST /__control/search/hold {terms}: answers for that
+ * term wait until POST /__control/search/release {terms}. The shared failure rules apply (service
+ * "search").
  */
 
 const TYPES = new Set(['VIDEO', 'PLAYER', 'TOURNAMENT']);
@@ -20,6 +22,18 @@ interface Delay {
   terms?: string;
 }
 let delays: Delay[] = [];
+const held = new Map<string, { release: Promise<void>; open(): void }>();
+
+function hold(terms: string): void {
+  if (held.has(terms)) return;
+  let open = () => undefined as void;
+  const release = new Promise<void>((resolve) => (open = resolve));
+  held.set(terms, { release, open });
+}
+
+function release(terms?: string): void {
+  for (const [key, entry] of held) if (terms === undefined || key === terms) (entry.open(), held.delete(key));
+}
 
 const words = (text: string): string[] => text.toLowerCase().split(/\s+/).filter(Boolean);
 
@@ -39,6 +53,7 @@ export const standIn: StandIn = {
     const terms = q.get('terms') ?? '';
     const delay = delays.find((d) => d.terms === undefined || d.terms === terms);
     if (delay && delay.ms > 0) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+    await held.get(terms)?.release;
 
     const needles = words(terms);
     const any = (q.get('op') ?? 'OR').toUpperCase() === 'OR';
@@ -54,6 +69,7 @@ export const standIn: StandIn = {
   },
   reset() {
     delays = [];
+    release();
   },
   control: {
     delay(body) {
@@ -63,6 +79,15 @@ export const standIn: StandIn = {
       delays = delays.filter((d) => d.terms !== terms);
       if (ms > 0) delays.push({ ms, terms });
       return { ok: true, delays };
+    },
+    hold(body) {
+      if (typeof body.terms !== 'string') return { ok: false, error: 'expected {terms: text}' };
+      hold(body.terms);
+      return { ok: true, held: [...held.keys()] };
+    },
+    release(body) {
+      release(typeof body.terms === 'string' ? body.terms : undefined);
+      return { ok: true, held: [...held.keys()] };
     },
   },
 };
