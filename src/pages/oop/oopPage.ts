@@ -62,7 +62,8 @@ export function mapOopMatch(
 ): MatchCardItem {
   let players: Pick<MatchCardItem, 'playerTeam1' | 'playerTeam2' | 'notBeforeISOTime' | 'notBeforeText' | 'mediaId' | 'to'>;
   if (match.OrvanStatus === MatchStatus.LIVE) {
-    const live = liveMatches.find((entry) => entry.MatchId === match.MatchId);
+    // The feed and the schedule may send the id as a number or as text.
+    const live = match.MatchId === undefined ? undefined : liveMatches.find((entry) => String(entry.MatchId) === String(match.MatchId));
     const mediaId = typeof live?.MediaId === 'string' && live.MediaId !== '' ? live.MediaId : undefined;
     const teams = Array.isArray(match.TeamsInMatch) ? match.TeamsInMatch : undefined;
     players = mediaId
