@@ -1,13 +1,14 @@
 // A page of rows from a JSON fixture, for looking at rails and for browser tests and benchmarks.
 // Only builds with the test hook have it. Query: `tier` (premium, freemium, free), `sidebar=1`
-// and `filterBar=1` show those holders at the left edge, `page` names the page.
-import { useEffect, useState } from 'react';
+// and `filterBar=1` show those holders at the left edge, `page` names the page. Premium accounts see no
+// promotion rows, as on a page of the app.
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLocation, useParams } from '../../platform/router';
 import { filterBarVisible$, focusPage, pageFocused$, setLoadingSpinnerVisible, sidebarVisible$ } from '../../app/state';
-import { getUserAccount, setUserAccount, type UserAccountRecord } from '../../app/identity/userAccount';
+import { AccountTier, getUserAccount, returnAccountStatus, setUserAccount, type UserAccountRecord } from '../../app/identity/userAccount';
 import { Colors, convertToResolution, scaledType, Typography } from '../../app/ui/look';
-import { RailSet } from '../RailSet';
+import { filterRailSetData, RailSet } from '../RailSet';
 import { RowComponents, type RowComponentTable } from '../rowComponents';
 import { galleryFixtures, readFixture, type GalleryFixture } from './fixtures';
 
@@ -102,12 +103,19 @@ export default function Gallery() {
     };
   }, [name]);
 
+  // As on a page of the app: premium accounts see no promotion rows. The account is set before
+  // the fixture arrives, and the rows stay one list while the page only changes focus.
+  const rows = useMemo(
+    () => (loaded.status === 'ready' ? filterRailSetData(loaded.fixture.rows, returnAccountStatus(getUserAccount()) === AccountTier.PREMIUM) : []),
+    [loaded],
+  );
+
   return (
     <View style={styles.page} testID="Gallery">
       {loaded.status === 'ready' && (
         <RailSet
           focused={isPageFocused}
-          railSetData={loaded.fixture.rows}
+          railSetData={rows}
           pageName={query.get('page') ?? loaded.fixture.pageName}
           renderEntirePage={loaded.fixture.renderEntirePage}
         />
