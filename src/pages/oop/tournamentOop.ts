@@ -6,6 +6,8 @@ import { getMatchesWithQueries, getTournament, MatchStatus, type SportsDataMatch
 import { FilterBoundaryName, type FilterBoundary } from '../filterBar/filters';
 import type { OopCourt, OopDay, OopTournament } from './oopPage';
 
+export const TOURNAMENT_MATCHES_PAGE = 500;
+
 export interface TournamentOopSchedule {
   ActiveDaySeq?: number;
   DailySchedule?: unknown[];
@@ -85,7 +87,8 @@ export function emptyOopTournament(): OopTournament {
 export async function getTournamentOopPage(tournamentId: string, year: string): Promise<OopTournament> {
   setLoadingSpinnerVisible(true);
   try {
-    const { matches, tournaments } = await getMatchesWithQueries({ tournamentId, year });
+    // The service pages its answer; one page must hold every day of the tournament.
+    const { matches, tournaments } = await getMatchesWithQueries({ tournamentId, year, size: TOURNAMENT_MATCHES_PAGE });
     return matches.length > 0 ? mapTournamentOop(matches, tournaments[0]) : emptyOopTournament();
   } finally {
     setLoadingSpinnerVisible(false);
