@@ -32,7 +32,11 @@ function hold(terms: string): void {
 }
 
 function release(terms?: string): void {
-  for (const [key, entry] of held) if (terms === undefined || key === terms) (entry.open(), held.delete(key));
+  for (const [key, entry] of held) {
+    if (terms !== undefined && key !== terms) continue;
+    entry.open();
+    held.delete(key);
+  }
 }
 
 const words = (text: string): string[] => text.toLowerCase().split(/\s+/).filter(Boolean);
