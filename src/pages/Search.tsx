@@ -68,7 +68,8 @@ export function Search() {
   }, [term]);
 
   return (
-    <View style={styles.column} testID="Screen-Search">
+    // The term as the screen received it, for tests of the route table.
+    <View style={styles.column} testID="Screen-Search" dataSet={{ term }}>
       <Background gradientType="greyGradient" showBackgroundLogo>
         {shown ? buildRailsetPage(shown.page, isPageFocused, shown.title, shown.term, query, undefined, SEARCH_PAGE_NAME) : <View />}
       </Background>
