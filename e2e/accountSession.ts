@@ -1,33 +1,15 @@
 // Browser-test helpers for the viewer's own screens: a sample viewer signed in through the
 // identity stand-in's device grant (approved through its control endpoint), what is stored, and
 // the account rail's state.
-import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { STAND_INS } from './standIns';
+import { approveViaControl, pollToken, requestDevice, type SampleAccount } from './deviceGrant';
 
-export type SampleAccount = 'premium' | 'freemium' | 'expired';
-
-const REALM = `${STAND_INS}/auth/realms/rallivo`;
-
-function clientSecret(): string {
-  const fromEnv = process.env.KEYCLOAK_CLIENT_SECRET ?? process.env.VITE_PROD_KEYCLOAK_CLIENT_SECRET;
-  if (fromEnv) return fromEnv;
-  const line = readFileSync(new URL('../deploy/.env', import.meta.url), 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_PROD_KEYCLOAK_CLIENT_SECRET='));
-  return line?.slice(line.indexOf('=') + 1).trim() ?? '';
-}
-
-export const control = async (request: APIRequestContext, path: string, body: unknown = {}) =>
-  (await request.post(`${STAND_INS}/__control/${path}`, { data: body })).json();
+export { control, protectedEntries, type SampleAccount } from './deviceGrant';
 
 async function deviceToken(request: APIRequestContext, account: SampleAccount): Promise<string> {
-  const client = { client_id: 'rallivo-device', client_secret: clientSecret() };
-  const device = await (await request.post(`${REALM}/protocol/openid-connect/auth/device`, { form: { ...client, scope: 'openid' } })).json();
-  expect(await control(request, 'keycloak/approve', { user_code: device.user_code, account })).toMatchObject({ ok: true });
-  const answer = await request.post(`${REALM}/protocol/openid-connect/token`, {
-    form: { ...client, grant_type: 'urn:ietf:params:oauth:grant-type:device_code', device_code: device.device_code },
-  });
+  const device = await requestDevice(request);
+  await approveViaControl(request, account)(device);
+  const answer = await pollToken(request, device.device_code);
   expect(answer.ok()).toBe(true);
   return JSON.stringify(await answer.json());
 }
@@ -86,25 +68,4 @@ export const railEntries = (page: Page) =>
       framed: el.dataset.focused === 'true',
       active: el.dataset.active === 'true',
     })),
-  );
-
-/** The keys of the app's protected store (the identity token lives there). */
-export const protectedEntries = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const request = indexedDB.open('rallivo-protected', 1);
-        request.onupgradeneeded = () => {
-          request.result.createObjectStore('keys');
-          request.result.createObjectStore('entries');
-        };
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const keys = request.result.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => {
-            resolve(keys.result.map(String));
-            request.result.close();
-          };
-        };
-      }),
   );

@@ -1,44 +1,15 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { approveViaControl as viaControl, control, protectedEntries, pollToken, requestDevice, type DeviceCode, type SampleAccount as Account } from './deviceGrant';
 import { STAND_INS } from './standIns';
 
 // Signing in through the identity stand-in's device flow, then starting the app with the stored
 // token, in the production build.
-
-const REALM = `${STAND_INS}/auth/realms/rallivo`;
-
-function clientSecret(): string {
-  const fromEnv = process.env.KEYCLOAK_CLIENT_SECRET ?? process.env.VITE_PROD_KEYCLOAK_CLIENT_SECRET;
-  if (fromEnv) return fromEnv;
-  const line = readFileSync(new URL('../deploy/.env', import.meta.url), 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_PROD_KEYCLOAK_CLIENT_SECRET='));
-  return line?.slice(line.indexOf('=') + 1).trim() ?? '';
-}
-
-const client = () => ({ client_id: 'rallivo-device', client_secret: clientSecret() });
 
 interface Token {
   access_token: string;
   refresh_token: string;
   expires_in: number;
 }
-
-type Account = 'premium' | 'freemium' | 'expired';
-
-const control = async (request: APIRequestContext, path: string, body: unknown = {}) =>
-  (await request.post(`${STAND_INS}/__control/${path}`, { data: body })).json();
-
-async function requestDevice(request: APIRequestContext) {
-  const answer = await request.post(`${REALM}/protocol/openid-connect/auth/device`, { form: { ...client(), scope: 'openid' } });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as { device_code: string; user_code: string; verification_uri_complete: string };
-}
-
-const pollToken = (request: APIRequestContext, deviceCode: string) =>
-  request.post(`${REALM}/protocol/openid-connect/token`, {
-    form: { ...client(), grant_type: 'urn:ietf:params:oauth:grant-type:device_code', device_code: deviceCode },
-  });
 
 const passwords: Record<Account, { email: string; password: string }> = {
   premium: { email: 'paula.premium@rallivo.test', password: 'premium-pass' },
@@ -60,7 +31,7 @@ async function approveOnPages(browser: Browser, address: string, account: Accoun
 }
 
 /** The device grant as the TV runs it: a code, polls while pending, then the token. */
-async function signIn(request: APIRequestContext, approve: (device: { user_code: string; verification_uri_complete: string }) => Promise<void>): Promise<Token> {
+async function signIn(request: APIRequestContext, approve: (device: DeviceCode) => Promise<void>): Promise<Token> {
   const device = await requestDevice(request);
   expect((await (await pollToken(request, device.device_code)).json()).error).toBe('authorization_pending');
   await approve(device);
@@ -68,10 +39,6 @@ async function signIn(request: APIRequestContext, approve: (device: { user_code:
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as Token;
 }
-
-const viaControl = (request: APIRequestContext, account: Account) => async (device: { user_code: string }) => {
-  expect(await control(request, 'keycloak/approve', { user_code: device.user_code, account })).toMatchObject({ ok: true });
-};
 
 const hook = (page: Page) => page.evaluate(() => ({ location: window.__rallivo!.location, account: window.__rallivo!.account }));
 
@@ -96,26 +63,6 @@ async function settled(page: Page, location: string, account: { isLoggedIn: bool
 
 const signedIn = (tier: string) => ({ isLoggedIn: true, hasRecord: true, tier });
 const signedOut = { isLoggedIn: false, hasRecord: false, tier: 'free' };
-
-const protectedEntries = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('rallivo-protected', 1);
-        open.onupgradeneeded = () => {
-          open.result.createObjectStore('keys');
-          open.result.createObjectStore('entries');
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const keys = open.result.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => {
-            resolve(keys.result.map(String));
-            open.result.close();
-          };
-        };
-      }),
-  );
 
 const requestsSince = async (request: APIRequestContext, service: string, since: number) =>
   ((await (await request.get(`${STAND_INS}/__control/log?service=${service}`)).json()) as { url: string; body: string; at: number }[]).filter((r) => r.at >= since);

@@ -6,12 +6,8 @@ export enum FocusZone {
   PAGE = 'PAGE',
 }
 
-export enum RemoteDirection {
-  UP = 'up',
-  DOWN = 'down',
-  LEFT = 'left',
-  RIGHT = 'right',
-}
+// The remote's directions live with the key matching in the kit; the app's callers name them here.
+export { RemoteDirection } from '../kit/remoteKeys';
 
 /**
  * A derived flag that replays its current value and passes a value on only when it changes.

@@ -1,7 +1,7 @@
 // Who may watch what: an account tier against a video's entitlement label. Labels compare exactly, so
 // an unknown or differently cased label grants nothing to a non-premium viewer.
-import { AccountTier } from '../app/identity/userAccount';
-import { ButtonType } from '../app/ui/kinds';
+import { AccountTier } from './accountTier';
+import { ButtonType } from './kinds';
 import { DEFAULT_ENTITLEMENT, HeroButtonLabel, VideoTagLabel } from './tags';
 
 export interface ButtonData {

@@ -96,6 +96,11 @@ describe('mapWidgets', () => {
     ]);
   });
 
+  test.each([['a text', 'xx'], ['a record', { 0: 'x' }], ['a number', 3]])('a player playlist whose entries are %s gives an empty rail', async (_, items) => {
+    const players = { id: 50, type: 'PLAYLIST', title: 'Top Players', items } as unknown as ContentItem;
+    expect((await mapOne(widget('Rail-Player', ref('50', 'PLAYLIST')), [players]))!.items).toEqual([[]]);
+  });
+
   test('a failing card fails only its own entry', async () => {
     const source = [{ id: 30, type: 'PROMO' }, playlist(20, 'Fine', [video(1)])] as ContentItem[];
     const pending = mapWidgets(deepFreeze([widget('Rail-Large-Promo', ref('30', 'PROMO')), widget('Rail-Featured-Playlist', ref('30'))]), deepFreeze(source));

@@ -148,7 +148,8 @@ async function itemsOf(widget: WidgetContent, source: WidgetSource): Promise<Pag
         return [mapLargePromo(refs)];
       case ComponentType.RAIL_PLAYER: {
         const playlist = refs[0]!;
-        return [mapPlayerResponseItems(playlist.title, playlist.items ?? [])];
+        // Entries that are not a list give an empty rail, as missing ones do.
+        return [mapPlayerResponseItems(playlist.title, Array.isArray(playlist.items) ? playlist.items : [])];
       }
     }
   }

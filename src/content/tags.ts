@@ -1,5 +1,5 @@
 // Tag vocabulary of content items ("group:value" labels) and the texts cards and heroes build from it.
-import { TourSeries } from '../app/ui/kinds';
+import { TourSeries } from './kinds';
 import { formatHeroRound, isRoundFormatted } from './formatting';
 import { isRecord } from '../shared/guards';
 

@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { jwtDecode } from 'jwt-decode';
-import { startIdentityStandIns, type IdentityStandIns } from '../app/identity/testStandIns';
+import { withIdentityStandIns, type IdentityStandIns } from '../app/identity/testStandIns';
 import { createMemoryStore } from '../app/identity/testStores';
 import type { IdentityToken } from '../app/identity/authTokenStore';
 
 let standIns: IdentityStandIns;
 
-beforeAll(async () => {
-  standIns = await startIdentityStandIns();
+withIdentityStandIns((started) => {
+  standIns = started;
 });
-afterAll(() => standIns.close());
 
 interface Timer {
   fire: () => void;

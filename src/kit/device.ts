@@ -1,18 +1,9 @@
-// The kit's device facilities: the device family and the HDMI connection.
-import { getDeviceProfile } from '../platform/device';
+// The kit's HDMI connection facility; the device family lives in determineDevice.
 import { onHdmiChange } from '../platform/hdmi';
-
-export type DeviceFamilyName = 'Apple' | 'Google' | 'Amazon';
 
 export enum HdmiState {
   DISCONNECTED = 0,
   CONNECTED = 1,
-}
-
-const FAMILIES = { tvos: 'Apple', androidtv: 'Google', firetv: 'Amazon' } as const;
-
-export async function determineDevice(): Promise<DeviceFamilyName> {
-  return FAMILIES[getDeviceProfile().family];
 }
 
 let detach: (() => void) | undefined;

@@ -1,6 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
 import type { RemoteEvent } from '../platform/remote';
-import type { RemoteDirection } from '../app/state';
+
+export enum RemoteDirection {
+  UP = 'up',
+  DOWN = 'down',
+  LEFT = 'left',
+  RIGHT = 'right',
+}
 
 /** True for the press of a remote key (not its release). */
 export function isEventKeyPress(event: RemoteEvent | undefined | null): boolean {

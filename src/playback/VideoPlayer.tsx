@@ -12,7 +12,8 @@ import { RoutePath } from '../app/routes';
 import { appStateBackground$, loadingSpinnerVisible$ } from '../app/state';
 import { formatTestId } from '../app/testIds';
 import { authContext } from '../kit/authContext';
-import { attachHdmiListener, determineDevice, HdmiState, removeHdmiListener } from '../kit/device';
+import { attachHdmiListener, HdmiState, removeHdmiListener } from '../kit/device';
+import { determineDevice } from '../kit/determineDevice';
 import { getDeviceProfile } from '../platform/device';
 import type { History } from 'history';
 import { now } from '../platform/timers';
@@ -58,23 +59,27 @@ interface VideoPlayerState {
   buffering: boolean;
 }
 
+const START_FIELDS: PlaybackFields = {
+  currentTime: 0,
+  duration: 0,
+  initTime: 0,
+  liveEdge: 0,
+  loading: true,
+  paused: false,
+  playableDuration: 0,
+  seekableDuration: 0,
+  focusedControl: '',
+  scrubbing: false,
+  scrubbingTime: 0,
+};
+
 export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   static defaultProps = { uri: '', live: false };
 
   state: VideoPlayerState = {
-    currentTime: 0,
-    duration: 0,
-    initTime: 0,
-    liveEdge: 0,
-    loading: true,
-    paused: false,
-    playableDuration: 0,
-    seekableDuration: 0,
-    focusedControl: '',
+    ...START_FIELDS,
     loadingSpinnerVisible: false,
     device: '',
-    scrubbing: false,
-    scrubbingTime: 0,
     storedVideo: {},
     deviceModel: '',
     deviceManufacturer: '',
@@ -90,19 +95,7 @@ export class VideoPlayer extends Component<VideoPlayerProps, VideoPlayerState> {
   private failed = false;
   // The playback fields as of the last change, ahead of the next drawing: the controls read them
   // through the context at a key press, and several presses can come between two drawings.
-  private current: PlaybackFields = {
-    currentTime: 0,
-    duration: 0,
-    initTime: 0,
-    liveEdge: 0,
-    loading: true,
-    paused: false,
-    playableDuration: 0,
-    seekableDuration: 0,
-    focusedControl: '',
-    scrubbing: false,
-    scrubbingTime: 0,
-  };
+  private current: PlaybackFields = { ...START_FIELDS };
 
   private update(fields: Partial<PlaybackFields>): void {
     Object.assign(this.current, fields);

@@ -2,7 +2,7 @@
 import { getCurrentYear, getDepsConfig, settings } from '../app/config';
 import type { UserAccountRecord } from '../app/identity/userAccount';
 import { capitalizeString, getFormattedTags } from '../content/tags';
-import type { DeviceFamilyName } from '../kit/device';
+import type { DeviceFamilyName } from '../kit/determineDevice';
 import { now } from '../platform/timers';
 
 export const MuxDataConstants = {

@@ -7,6 +7,7 @@ import type { PageComponent } from '../content/mapWidgets';
 import { LiveHero } from './LiveHero';
 import { LiveMatchesRail, liveMatchKey, onMatchPress, reuseUnchangedCards, UpcomingMatchesRail } from './MatchRails';
 import { storedVideo$ } from '../rails/storedVideo';
+import { liveSide } from './testing';
 
 const feeds = vi.hoisted(() => ({ matches: undefined as unknown, reference: undefined as unknown }));
 vi.mock('../content/liveLoops', async (original) => {
@@ -21,18 +22,6 @@ vi.mock('../kit/oopContent', () => ({ getOopContent: vi.fn(async () => ({ conten
 const matches$ = () => feeds.matches as BehaviorSubject<LiveMatch[]>;
 const reference$ = () => feeds.reference as BehaviorSubject<string | undefined>;
 
-const player = (id: string, first: string, last: string) => ({
-  PlayerId: id,
-  PlayerFirstName: first.slice(0, 1),
-  PlayerFirstNameFull: first,
-  PlayerLastName: last,
-  PlayerCountryCode: 'ESP',
-  PartnerId: null,
-  PartnerFirstName: '',
-  PartnerFirstNameFull: '',
-  PartnerLastName: '',
-  PartnerCountryCode: '',
-});
 
 function entry(fixture: number, fields: Partial<LiveMatch> = {}): LiveMatch {
   return {
@@ -49,7 +38,7 @@ function entry(fixture: number, fields: Partial<LiveMatch> = {}): LiveMatch {
     TournamentYear: 2026,
     TournamentDrawSize: { DrawSizeSM: 64, DrawSizeDM: 32 },
     Venue: 'Velmont',
-    PairedMatch: { Status: 'L', DateSeq: 6, MatchTime: '01:00:00', Round: { ShortName: 'QF', LongName: 'Quarter-Final' }, PlayerTeam1: player('A', 'Tomas', 'Arvell'), PlayerTeam2: player('B', 'Jonah', 'Kreitz') },
+    PairedMatch: { Status: 'L', DateSeq: 6, MatchTime: '01:00:00', Round: { ShortName: 'QF', LongName: 'Quarter-Final' }, PlayerTeam1: liveSide('A', 'Tomas', 'Arvell'), PlayerTeam2: liveSide('B', 'Jonah', 'Kreitz') },
     ...fields,
   };
 }
@@ -126,8 +115,8 @@ describe('pressing a match card', () => {
       matchId: '5101',
       round: { ShortName: 'QF', LongName: 'Quarter-Final' },
       tournamentName: 'Velmont Open',
-      playerTeam1: player('A', 'Tomas', 'Arvell'),
-      playerTeam2: player('B', 'Jonah', 'Kreitz'),
+      playerTeam1: liveSide('A', 'Tomas', 'Arvell'),
+      playerTeam2: liveSide('B', 'Jonah', 'Kreitz'),
       mediaId: '0_live_centre',
       to: '/player/0_live_centre/true',
     };
@@ -151,7 +140,7 @@ describe('live hero', () => {
     render(<LiveHero focused index={0} liveHeroComponent={heroRow} internal={{}} />);
     act(() => reference$().next('2'));
     expect(screen.queryByTestId('titleText')).toBeNull();
-    act(() => matches$().next([entry(1), entry(2, { PairedMatch: { ...entry(2).PairedMatch, PlayerTeam2: player('C', 'Milo', 'Serrat') } })]));
+    act(() => matches$().next([entry(1), entry(2, { PairedMatch: { ...entry(2).PairedMatch, PlayerTeam2: liveSide('C', 'Milo', 'Serrat') } })]));
     expect(screen.getByTestId('titleText').textContent).toBe('Tomas Arvell vs Milo Serrat');
     act(() => matches$().next([entry(1)]));
     expect(screen.queryByTestId('titleText')).toBeNull();

@@ -7,6 +7,7 @@ import type { RailsetComponent } from '../content/rowBuilders';
 import type { ComponentType } from '../content/widgetContents';
 import { RailSet } from '../rails/RailSet';
 import { storedVideo$ } from '../rails/storedVideo';
+import { liveSide } from './testing';
 import { focusedCard, renderInRouter, resetRails, videoRow } from '../rails/testing';
 
 // The live rows as the rail set draws them: the remote moves onto them, select plays, and a live
@@ -25,18 +26,6 @@ vi.mock('../kit/oopContent', () => ({ getOopContent: vi.fn(async () => ({ conten
 const matches$ = () => feeds.matches as BehaviorSubject<LiveMatch[]>;
 const reference$ = () => feeds.reference as BehaviorSubject<string | undefined>;
 
-const side = (id: string, first: string, last: string) => ({
-  PlayerId: id,
-  PlayerFirstName: first.slice(0, 1),
-  PlayerFirstNameFull: first,
-  PlayerLastName: last,
-  PlayerCountryCode: 'ESP',
-  PartnerId: null,
-  PartnerFirstName: '',
-  PartnerFirstNameFull: '',
-  PartnerLastName: '',
-  PartnerCountryCode: '',
-});
 
 function stream(fixture: number, tournament: string, fields: Record<string, unknown> = {}): LiveMatch {
   return {
@@ -53,7 +42,7 @@ function stream(fixture: number, tournament: string, fields: Record<string, unkn
     TournamentYear: 2026,
     TournamentDrawSize: { DrawSizeSM: 64, DrawSizeDM: 32 },
     Venue: 'Velmont',
-    PairedMatch: { Status: 'L', DateSeq: 6, MatchTime: '01:00:00', ResultString: '6-4', Round: { ShortName: 'QF', LongName: 'Quarter-Final' }, PlayerTeam1: side('A', 'Tomas', 'Arvell'), PlayerTeam2: side('B', 'Jonah', 'Kreitz') },
+    PairedMatch: { Status: 'L', DateSeq: 6, MatchTime: '01:00:00', ResultString: '6-4', Round: { ShortName: 'QF', LongName: 'Quarter-Final' }, PlayerTeam1: liveSide('A', 'Tomas', 'Arvell'), PlayerTeam2: liveSide('B', 'Jonah', 'Kreitz') },
     ...fields,
   };
 }

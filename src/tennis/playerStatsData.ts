@@ -1,23 +1,28 @@
 // Which figures the player statistics show: singles or doubles, by the two current rankings.
+import type { PlayerProfile } from '../content/cards/playerProfile';
 import { RankText } from '../content/cards/ranks';
 
 export const RankingLabel = { SINGLES: 'Singles Ranking', DOUBLES: 'Doubles Ranking' } as const;
 export const HighestRankLabel = { SINGLES: 'Highest Singles Rank', DOUBLES: 'Highest Doubles Rank' } as const;
 export const TitlesLabel = { SINGLES: 'Singles Titles Won', DOUBLES: 'Doubles Titles Won' } as const;
 
-export interface PlayerStatsFields {
-  sglRank?: string;
-  dblRank?: string;
-  sglHiRank?: number;
-  dblHiRank?: number;
-  sglHiRankDate?: string;
-  dblHiRankDate?: string;
-  sglCareerTitles?: number;
-  dblCareerTitles?: number;
-  sglYtdTitles?: number;
-  dblYtdTitles?: number;
-  proYear?: number;
-}
+/** The statistics figures of a player's profile, each of which may be missing. */
+export type PlayerStatsFields = Partial<
+  Pick<
+    PlayerProfile,
+    | 'sglRank'
+    | 'dblRank'
+    | 'sglHiRank'
+    | 'dblHiRank'
+    | 'sglHiRankDate'
+    | 'dblHiRankDate'
+    | 'sglCareerTitles'
+    | 'dblCareerTitles'
+    | 'sglYtdTitles'
+    | 'dblYtdTitles'
+    | 'proYear'
+  >
+>;
 
 export interface PlayerStatsData {
   isLegend: boolean;

@@ -5,19 +5,9 @@ import type { LiveMatch } from '../content/liveLoops';
 import type { PlayerTeam } from '../content/sportsData';
 import { determineMatchTitle, getLiveHeroTitle, mapLiveMatchTeam } from './matchTitle';
 import { mapLiveHeroMatch, mapMatchToStoredVideo } from './storedMatch';
+import { liveSide } from './testing';
 
-const arvell: PlayerTeam = {
-  PlayerId: 'RV001',
-  PlayerFirstName: 'T',
-  PlayerFirstNameFull: 'Tomas',
-  PlayerLastName: 'Arvell',
-  PlayerCountryCode: 'ESP',
-  PartnerId: null,
-  PartnerFirstName: '',
-  PartnerFirstNameFull: '',
-  PartnerLastName: '',
-  PartnerCountryCode: '',
-};
+const arvell: PlayerTeam = liveSide('RV001', 'Tomas', 'Arvell');
 const kreitz: PlayerTeam = { ...arvell, PlayerId: 'RV004', PlayerFirstName: 'J', PlayerFirstNameFull: 'Jonah', PlayerLastName: 'Kreitz' };
 const haleQuintero: PlayerTeam = {
   PlayerId: 'RV101',

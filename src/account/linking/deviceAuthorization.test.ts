@@ -1,14 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { PROD } from '../../app/config';
-import { freshRun, startIdentityStandIns, type IdentityStandIns } from '../../app/identity/testStandIns';
+import { freshRun, withIdentityStandIns, type IdentityStandIns } from '../../app/identity/testStandIns';
 
 let standIns: IdentityStandIns;
 
-beforeAll(async () => {
-  standIns = await startIdentityStandIns();
+withIdentityStandIns((started) => {
+  standIns = started;
 });
-afterAll(() => standIns.close());
 
 const freshApp = () =>
   freshRun(standIns, async () => ({

@@ -75,7 +75,9 @@ export function readRegistrationAnswer(response: Pick<HttpResponse, 'status' | '
   if (answer === null) throw new Error('The registration gateway answered null');
   if (isRecord(answer) && answer.status) {
     if (isAgeError(answer)) throw new Error(ErrorMessage.AGE_ERROR);
-    throw new Error(typeof answer.detail === 'string' ? answer.detail : `Registration refused: ${String(answer.detail)}`);
+    // A detail of another kind (absent, a record) would print as a word of its own.
+    const detail = typeof answer.detail === 'number' ? String(answer.detail) : undefined;
+    throw new Error(typeof answer.detail === 'string' ? answer.detail : detail ? `Registration refused: ${detail}` : 'Registration refused');
   }
   if (Array.isArray(answer)) return { ok: false, errors: answer };
   // An error answer that names no status is still an error.

@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startIdentityStandIns, type IdentityStandIns } from './testStandIns';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { withIdentityStandIns, type IdentityStandIns } from './testStandIns';
 import { createMemoryStore } from './testStores';
 import type { FailureRule } from '../../../devservices/server';
 import type { KeyValueStore } from '../../platform/storage';
 
 let standIns: IdentityStandIns;
 
-beforeAll(async () => {
-  standIns = await startIdentityStandIns();
+withIdentityStandIns((started) => {
+  standIns = started;
 });
-afterAll(() => standIns.close());
 
 // Each test is one launch of the app: fresh modules, storage in memory (kept when launching again).
 async function launch(kept?: { plain: ReturnType<typeof createMemoryStore>; sealed: KeyValueStore }) {

@@ -1,14 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { freshRun, startIdentityStandIns, type IdentityStandIns } from './testStandIns';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { freshRun, withIdentityStandIns, type IdentityStandIns } from './testStandIns';
 import type { CleengOffer } from './cleengClient';
 
 let standIns: IdentityStandIns;
 
-beforeAll(async () => {
-  standIns = await startIdentityStandIns();
+withIdentityStandIns((started) => {
+  standIns = started;
 });
-afterAll(() => standIns.close());
 
 // The platform token holder lives for a run of the app: every test gets a freshly loaded app.
 function freshApp() {

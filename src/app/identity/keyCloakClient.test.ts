@@ -1,14 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { PROD } from '../config';
-import { freshRun, startIdentityStandIns, type IdentityStandIns } from './testStandIns';
+import { freshRun, withIdentityStandIns, type IdentityStandIns } from './testStandIns';
 
 let standIns: IdentityStandIns;
 
-beforeAll(async () => {
-  standIns = await startIdentityStandIns();
+withIdentityStandIns((started) => {
+  standIns = started;
 });
-afterAll(() => standIns.close());
 
 // The renewal flag lives for a run of the app: every test gets a freshly loaded app.
 function freshApp() {
@@ -114,6 +113,8 @@ describe('KeyCloakClient.get request shapes', () => {
     { name: '"Token not provided" is named by its description', status: 401, body: { error: 'invalid_request', error_description: 'Token not provided' }, fails: /^Token not provided$/ },
     { name: 'another invalid_request keeps its error', status: 400, body: { error: 'invalid_request', error_description: 'Missing parameter' }, fails: /^invalid_request$/ },
     { name: 'an error field fails whatever the status', status: 200, body: { error: 'access_denied' }, fails: /^access_denied$/ },
+    { name: 'an error field that is not text is named by the status', status: 400, body: { error: { code: 7 } }, fails: /^Identity server refusal 400$/ },
+    { name: 'a null error field is named by the status', status: 200, body: { error: null }, fails: /^Identity server refusal 200$/ },
   ])('$name', async ({ status, body, fails }) => {
     await standIns.fail({ service: 'keycloak', mode: 'status', status, body, match: 'userinfo', times: 1 });
     await expect(app.getUserInfoFromKeyCloak()).rejects.toThrow(fails);

@@ -42,7 +42,9 @@ export function acceptIdentityAnswer(response: HttpResponse): unknown {
   const answer = jsonAnswer(response);
   if (isRecord(answer) && answer.error !== undefined) {
     const description = typeof answer.error_description === 'string' ? answer.error_description : undefined;
-    throw new IdentityServerError(String(answer.error), description, response.status);
+    // An error member that is not text names no refusal the app knows; it is named by the status.
+    const error = typeof answer.error === 'string' ? answer.error : `Identity server refusal ${response.status}`;
+    throw new IdentityServerError(error, description, response.status);
   }
   if (!response.ok) throw new ServiceStatusError(String(response.status), response.status);
   return answer;

@@ -5,7 +5,7 @@ import type { FailureRule, LoggedRequest } from '../../../devservices/server';
 import { standIn as identityStandIn } from '../../../devservices/services/keycloak';
 import { standIn as subscriptionStandIn } from '../../../devservices/services/cleeng';
 import { PROD, bootstrapAPIs } from '../config';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, vi } from 'vitest';
 import type { IdentityToken } from './authTokenStore';
 
 export type SampleAccountKey = 'premium' | 'freemium' | 'expired';
@@ -74,6 +74,16 @@ export async function startIdentityStandIns(): Promise<IdentityStandIns> {
  * One fresh run of the app's modules (holders such as the renewal flag live for a run), with the
  * freshly loaded configuration pointed at the stand-ins; `load` imports what the test needs.
  */
+/** Starts the stand-ins before the file's tests, hands them over, and closes them after. */
+export function withIdentityStandIns(use: (standIns: IdentityStandIns) => void): void {
+  let started: IdentityStandIns;
+  beforeAll(async () => {
+    started = await startIdentityStandIns();
+    use(started);
+  });
+  afterAll(() => started.close());
+}
+
 export async function freshRun<T>(standIns: IdentityStandIns, load: () => Promise<T>): Promise<T> {
   vi.resetModules();
   const config = await import('../config');

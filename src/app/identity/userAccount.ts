@@ -1,5 +1,8 @@
 // The signed-in user's account record, its one holder and the tier it gives. An empty record
 // means nobody is signed in.
+import { AccountTier } from '../../content/accountTier';
+
+export { AccountTier };
 
 export interface UserSubscription {
   Id: string;
@@ -67,12 +70,6 @@ export interface UserAccountRecord {
   /** Milliseconds since the epoch at which the record was built. */
   UtcNow?: number;
   [claim: string]: unknown;
-}
-
-export enum AccountTier {
-  PREMIUM = 'premium',
-  FREEMIUM = 'freemium',
-  FREE = 'free',
 }
 
 let account: UserAccountRecord = {};

@@ -1,14 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { FailureRule } from '../../../devservices/server';
-import { freshRun, startIdentityStandIns, type IdentityStandIns, type SampleAccountKey } from './testStandIns';
+import { freshRun, withIdentityStandIns, type IdentityStandIns, type SampleAccountKey } from './testStandIns';
 
 let standIns: IdentityStandIns;
 
-beforeAll(async () => {
-  standIns = await startIdentityStandIns();
+withIdentityStandIns((started) => {
+  standIns = started;
 });
-afterAll(() => standIns.close());
 
 function freshApp() {
   return freshRun(standIns, async () => ({

@@ -4,7 +4,7 @@ import { useFormatTestId } from '../testIds';
 import { ButtonStyles } from './ButtonStyles';
 import { Colors, convertToResolution, scaledType, Typography } from './look';
 import { PlayGlyph } from './drawings/glyphs';
-import { ButtonType } from './kinds';
+import { ButtonType } from '../../content/kinds';
 
 export { ButtonType };
 

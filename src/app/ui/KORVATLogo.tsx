@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { TierMarkDrawing } from './drawings/brand';
-import { TourSeries } from './kinds';
+import { TourSeries } from '../../content/kinds';
 
 export { TourSeries };
 

@@ -148,6 +148,11 @@ describe('live match cards', () => {
     for (const field of ['dateSeq', 'matchTime', 'metadata', 'status']) expect(card).not.toHaveProperty(field);
   });
 
+  test.each([[{}], [[1]], [true]])('a match id that is neither text nor number gives the empty id: %j', (id) => {
+    expect(liveMatchDataMapper(deepFreeze([entry({ MatchId: id as never })]))[0]!.matchId).toBe('');
+    expect(mapMatchCards([{ MatchId: id } as unknown as SportsDataMatch])[0]!.matchId).toBe('');
+  });
+
   test('an entry without a stream id gets no route', () => {
     expect(liveMatchDataMapper(deepFreeze([entry({ MediaId: undefined })]))[0]).not.toHaveProperty('to');
   });

@@ -56,8 +56,9 @@ export function liveRoute(mediaId: string): string {
   return `/player/${pathSegment(mediaId)}/true`;
 }
 
-function idText(id: string | number | null | undefined): string {
-  return id === undefined || id === null ? '' : String(id);
+// Only a text or a number is an id; anything else the service sends names no match.
+function idText(id: unknown): string {
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 
 

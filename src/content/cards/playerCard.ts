@@ -32,6 +32,9 @@ function asPlayer(value: unknown, what: string): PlayerRecord {
   return value as PlayerRecord;
 }
 
+// A name of another type (an object, a number) would print as a word of its own.
+const nameText = (name: unknown): string => (typeof name === 'string' ? name : '');
+
 /** The card of one player; search cards carry no rail heading. */
 export function mapPlayerCard(player: PlayerRecord, railHeading?: string): PlayerCardItem {
   const type = getPlayerCardType(player.active, player.singlesRank, player.doublesRank);
@@ -41,7 +44,7 @@ export function mapPlayerCard(player: PlayerRecord, railHeading?: string): Playe
     imageUrl: player.onDemandUrl || '',
     nationality: player.nationality,
     nationalityFlagUrl: getNationalityFlagUrl(player.nationality),
-    playerName: `${player.firstName ?? ''} ${player.lastName ?? ''}`,
+    playerName: `${nameText(player.firstName)} ${nameText(player.lastName)}`,
     ...(railHeading === undefined ? {} : { railHeading }),
     shouldShowNationalityFlag: shouldShowNationalityFlag(player.nationality),
     to: playerRoute(player.id),

@@ -146,6 +146,15 @@ describe('player cards', () => {
     expect(card).toMatchObject({ imageUrl: '', type: 'legend', displayRank: 'Legend' });
   });
 
+  test.each([
+    [{ firstName: {}, lastName: 'Arvell' }, ' Arvell'],
+    [{ firstName: 'Tomas', lastName: 7 }, 'Tomas '],
+    [{ firstName: null, lastName: ['x'] }, ' '],
+  ])('a name of another type is left out of the card: %j', (names, playerName) => {
+    const [card] = mapPlayerResponseItems('Top', deepFreeze([entry(player(names as unknown as Partial<PlayerRecord>))]));
+    expect(card!.playerName).toBe(playerName);
+  });
+
   test('an entry without its player fails the rail', () => {
     expect(() => mapPlayerResponseItems('Top', deepFreeze([entry(player()), entry(null, 'RV404')]))).toThrow(/RV404/);
   });

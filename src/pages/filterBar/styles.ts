@@ -1,19 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Colors, convertToResolution, scaledType, Typography } from '../../app/ui/look';
+import { convertToResolution, scaledType, Typography } from '../../app/ui/look';
+import { filterStyles } from '../../rails/filters/filterStyles';
 
 const s = convertToResolution;
-
-/** The picker's look in design units. */
-export const filterStyles = {
-  container: { position: 'absolute', top: 0, bottom: 0, left: 0, zIndex: 15, height: 1080, width: 74, backgroundColor: '#19282A' },
-  filterButton: { width: 74, height: 62, marginBottom: 10, borderRadius: 6 },
-  filterButtonVisible: { opacity: 0.3 },
-  filterButtonActive: { backgroundColor: Colors.highlight, opacity: 1 },
-  filterButtonFocused: { backgroundColor: Colors.brandLightGrey, opacity: 1 },
-  filterButtonHidden: { opacity: 0 },
-  filterButtonText: { ...Typography.nav, color: Colors.text, opacity: 0.7, textAlign: 'center' },
-  filterButtonFocusedText: { color: Colors.background },
-} as const;
 
 export const filterBarStyles = StyleSheet.create({
   container: {

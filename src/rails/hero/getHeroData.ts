@@ -1,7 +1,7 @@
 // What the hero's text block shows: the title, the five meta texts, the tour tier and the play
 // button, worked out from the item, the viewer's tier and the focus flags.
 import { getUserAccount, returnAccountStatus } from '../../app/identity/userAccount';
-import type { ButtonType } from '../../app/ui/kinds';
+import type { ButtonType } from '../../content/kinds';
 import { getButtonData } from '../../content/entitlement';
 import { getFormattedTags, getTagText, TagPrefix, type ContentTag } from '../../content/tags';
 import { isRecord } from '../../shared/guards';

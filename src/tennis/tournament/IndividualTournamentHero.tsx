@@ -2,11 +2,10 @@
 // the replays when the page has rails, else goes back.
 import { useCallback, useMemo } from 'react';
 import { pathSegment } from '../../platform/http';
-import { Rail, type IndividualTournamentHeroProps, type ListRenderItem, type RailPress } from '../../rails/rowKit';
+import { OneCardRail } from '../OneCardRail';
+import type { IndividualTournamentHeroProps, ListRenderItem, RailPress } from '../../rails/rowKit';
 import { TournamentHeroBody, type TournamentHeroFields } from './TournamentHeroBody';
 
-const ONE_CARD = () => ({ length: 1, offset: 0, index: 0 });
-const KEY = () => '0';
 
 export function IndividualTournamentHero(props: IndividualTournamentHeroProps) {
   const { focused, internal } = props;
@@ -32,14 +31,11 @@ export function IndividualTournamentHero(props: IndividualTournamentHeroProps) {
   );
 
   return (
-    <Rail<TournamentHeroFields>
+    <OneCardRail<TournamentHeroFields>
       items={items}
       focused={focused}
       internal={internal}
       renderItem={renderItem}
-      keyExtractor={KEY}
-      getItemLayout={ONE_CARD}
-      leadingInset={0}
       onPress={onPress}
       testID="IndividualTournamentHeroRail"
     />

@@ -1,5 +1,5 @@
 // Kinds the content rules share with the UI atoms, kept apart from the drawings so plain rules
-// load without the vector-drawing library.
+// load without the vector-drawing library; below the app so content can name them.
 
 /** The tour tiers a tournament's mark is drawn for. */
 export enum TourSeries {
