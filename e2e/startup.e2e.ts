@@ -111,8 +111,9 @@ test.describe('route table', () => {
     ['/tournament-schedule/2031', 'TournamentCalendar'],
     ['/individual-tournament/t3/2031', 'IndividualTournament'],
     ['/tournament-oop/t3/2031', 'TournamentOop'],
-    ['/tournament-highlights/t3/2031', 'TournamentHighlights'],
-    ['/tournament-replays/t3/2031', 'TournamentReplays'],
+    // An edition the stand-ins know: these two screens go back when their fetch fails.
+    [`/tournament-highlights/1111/${new Date().getFullYear()}`, 'TournamentHighlights'],
+    [`/tournament-replays/1111/${new Date().getFullYear()}`, 'TournamentReplays'],
     ['/replay', 'ReplaysHighlights'],
     ['/players', 'AllPlayers'],
     ['/players-rivalries', 'PlayerRivalries'],

@@ -265,7 +265,7 @@ describe('layout', () => {
   });
 
   it.each([
-    ['a screen that turns the menu off on close to one that turns it on', '/categories', '/replay', true],
+    ['a screen that turns the menu off on close to one that turns it on', '/categories', '/account', true],
     ['a screen with the menu to one without', '/categories', '/help-legal', false],
   ])('follows the side-menu flag from %s', async (_name, from, to, shown) => {
     await startApp('resolve', { loggedIn: true, account: { sub: 'u1' } });
@@ -419,7 +419,7 @@ describe('route table', () => {
 
   it('gives the screens their parameters as texts', async () => {
     await startApp('resolve');
-    act(() => history().push('/individual-tournament/t%201/2031'));
+    act(() => history().push('/tournament-oop/t%201/2031'));
     expect(screen.getByTestId('ScreenParam-tournamentId').textContent).toBe('tournamentId: t 1');
     expect(screen.getByTestId('ScreenParam-tournamentYear').textContent).toBe('tournamentYear: 2031');
   });

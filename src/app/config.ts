@@ -131,6 +131,8 @@ export const settings = {
   /** The collector's host and port, as the monitor takes it. */
   muxBeaconDomain: hostOf(env.VITE_MUX_BEACON_URI ?? ''),
   introVideoUri: env.VITE_INTRO_VIDEO_URI ?? '',
+  /** The tournament picture shown when a tournament record brings none. */
+  defaultTournamentImage: env.VITE_DEFAULT_TOURNAMENT_IMAGE ?? '',
   /** The service web site's host, as the sign-in and registration texts show it. */
   webSiteHost: env.VITE_WEB_SITE_HOST ?? '',
   get activationAddress(): string {

@@ -1,17 +1,29 @@
-// Placeholder until this screen's own work lands; takes the properties the route table gives it.
+// The library: every category, rows centred in a column.
+import { View } from 'react-native';
 import type { RouteComponentProps } from '../platform/router';
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { getPage } from '../content/page';
+import { buildRailsetPage } from '../rails';
+import { ContentPage, contentPageStyles } from './contentPage';
 
 export type AllCategoriesProps = RouteComponentProps;
 
-export function AllCategories(_props: AllCategoriesProps) {
-  return (
-    <ScreenPlaceholder
-      name="AllCategories"
-      label="Cantrel-Categories"
-      sidebarOnOpen={true}
-      sidebarOnClose={false}
-      focusPageOnClose
-    />
-  );
+class AllCategoriesScreen extends ContentPage {
+  protected readonly name = 'AllCategories';
+  protected readonly failure = 'error';
+
+  protected label() {
+    return 'Cantrel-Categories';
+  }
+
+  protected load() {
+    return getPage('Cantrel-Categories').then((page) => ({ page }));
+  }
+
+  protected drawPage() {
+    return <View style={contentPageStyles.centred}>{buildRailsetPage(this.state.page, this.state.isPageFocused)}</View>;
+  }
+}
+
+export function AllCategories({ history }: AllCategoriesProps) {
+  return <AllCategoriesScreen history={history} />;
 }

@@ -1,16 +1,30 @@
-// Placeholder until this screen's own work lands; takes the properties the route table gives it.
+// Doubles teams: the service's page with its video hero shown, rows centred. The side menu flag stays set
+// when it closes.
+import { View } from 'react-native';
 import type { RouteComponentProps } from '../platform/router';
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { getPage } from '../content/page';
+import { buildRailsetPage } from '../rails';
+import { ContentPage, contentPageStyles, showHero } from './contentPage';
 
 export type PlayerDoublesProps = RouteComponentProps;
 
-export function PlayerDoubles(_props: PlayerDoublesProps) {
-  return (
-    <ScreenPlaceholder
-      name="PlayerDoubles"
-      label="Cantrel-Player-Doubles"
-      sidebarOnOpen={true}
-      focusPageOnClose
-    />
-  );
+class PlayerDoublesScreen extends ContentPage {
+  protected readonly name = 'PlayerDoubles';
+  protected readonly hidesSidebarOnClose = false;
+
+  protected label() {
+    return 'Cantrel-Player-Doubles';
+  }
+
+  protected load() {
+    return getPage('Cantrel-Player-Doubles').then((page) => ({ page: showHero(page) }));
+  }
+
+  protected drawPage() {
+    return <View style={contentPageStyles.centred}>{buildRailsetPage(this.state.page, this.state.isPageFocused)}</View>;
+  }
+}
+
+export function PlayerDoubles({ history }: PlayerDoublesProps) {
+  return <PlayerDoublesScreen history={history} />;
 }

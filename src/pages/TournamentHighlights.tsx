@@ -1,27 +1,8 @@
-// Placeholder until this screen's own work lands; takes the properties the route table gives it.
-import type { RouteComponentProps } from '../platform/router';
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { TournamentContentKind, TournamentContentScreen, type TournamentContentParams, type TournamentContentProps } from './tournamentContent';
 
-export interface TournamentHighlightsParams {
-  tournamentId?: string;
-  tournamentYear?: string;
-}
+export type TournamentHighlightsParams = TournamentContentParams;
+export type TournamentHighlightsProps = TournamentContentProps;
 
-export interface TournamentHighlightsProps {
-  route: RouteComponentProps<TournamentHighlightsParams>;
-  history: RouteComponentProps['history'];
-}
-
-export function TournamentHighlights({ route }: TournamentHighlightsProps) {
-  const { tournamentId = '', tournamentYear = '' } = route.match.params;
-  return (
-    <ScreenPlaceholder
-      name="TournamentHighlights"
-      label={tournamentId && tournamentYear ? `Cantrel-Tournament-Highlights-Blueprint-${tournamentId}_${tournamentYear}` : undefined}
-      sidebarOnOpen={true}
-      sidebarOnClose={false}
-      focusPageOnClose
-      params={{ tournamentId, tournamentYear }}
-    />
-  );
+export function TournamentHighlights({ route, history }: TournamentHighlightsProps) {
+  return <TournamentContentScreen kind={TournamentContentKind.HIGHLIGHTS} route={route} history={history} />;
 }

@@ -1,27 +1,8 @@
-// Placeholder until this screen's own work lands; takes the properties the route table gives it.
-import type { RouteComponentProps } from '../platform/router';
-import { ScreenPlaceholder } from '../app/ScreenPlaceholder';
+import { TournamentContentKind, TournamentContentScreen, type TournamentContentParams, type TournamentContentProps } from './tournamentContent';
 
-export interface TournamentReplaysParams {
-  tournamentId?: string;
-  tournamentYear?: string;
-}
+export type TournamentReplaysParams = TournamentContentParams;
+export type TournamentReplaysProps = TournamentContentProps;
 
-export interface TournamentReplaysProps {
-  route: RouteComponentProps<TournamentReplaysParams>;
-  history: RouteComponentProps['history'];
-}
-
-export function TournamentReplays({ route }: TournamentReplaysProps) {
-  const { tournamentId = '', tournamentYear = '' } = route.match.params;
-  return (
-    <ScreenPlaceholder
-      name="TournamentReplays"
-      label={tournamentId && tournamentYear ? `Cantrel-Tournament-Replays-Blueprint-${tournamentId}_${tournamentYear}` : undefined}
-      sidebarOnOpen={true}
-      sidebarOnClose={false}
-      focusPageOnClose
-      params={{ tournamentId, tournamentYear }}
-    />
-  );
+export function TournamentReplays({ route, history }: TournamentReplaysProps) {
+  return <TournamentContentScreen kind={TournamentContentKind.REPLAYS} route={route} history={history} />;
 }

@@ -220,6 +220,8 @@ export function determineRailComponent(row: RailsetComponent, index: number, row
     case ComponentType.RAIL_CATEGORY_PLAYLIST:
       return measured(<T.CategoryRail railData={railData} isFocused={rowFocus} internal={internal} />);
     case ComponentType.RAIL_PLAYER:
+    // A tournament's players have no card of their own: they are player cards.
+    case ComponentType.RAIL_TOURNAMENT_PLAYERS:
       return measured(<T.PlayerCardRail railData={railData} isFocused={rowFocus} heading={heading} internal={internal} />, last);
     case ComponentType.LARGE_PROMO:
       return measured(<T.PromoBlock {...firstOf(row.items)} isLarge={true} parentFocused={rowFocus} isFocused={rowFocus} />, [
