@@ -165,7 +165,7 @@ test.describe('route table', () => {
     await start(page, '/?device=androidtv');
     await settledLocation(page, '/landing');
     await page.evaluate(() => window.__rallivo!.open('/search/clay%20court'));
-    await expect(page.getByTestId('ScreenParam-query')).toHaveText('query: clay court');
+    await expect(page.getByTestId('Screen-Search')).toHaveAttribute('data-term', 'clay court');
   });
 
   test('escaped reserved characters reach the screen as the text they stand for', async ({ page }) => {

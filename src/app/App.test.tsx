@@ -420,8 +420,7 @@ describe('route table', () => {
   it('gives the screens their parameters as texts', async () => {
     await startApp('resolve');
     act(() => history().push('/tournament-oop/t%201/2031'));
-    expect(screen.getByTestId('ScreenParam-tournamentId').textContent).toBe('tournamentId: t 1');
-    expect(screen.getByTestId('ScreenParam-tournamentYear').textContent).toBe('tournamentYear: 2031');
+    expect(screen.getByTestId('Screen-TournamentOop').dataset).toMatchObject({ tournamentId: 't 1', tournamentYear: '2031' });
   });
 
   it.each([

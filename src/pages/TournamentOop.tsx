@@ -74,7 +74,7 @@ export function TournamentOop({ route, history }: TournamentOopProps) {
   };
 
   return (
-    <View style={styles.screen} testID="Screen-TournamentOop">
+    <View style={styles.screen} testID="Screen-TournamentOop" dataSet={{ tournamentId, tournamentYear }}>
       {boundaries.length > 0 ? <FilterBar initialFilter={day} boundaries={boundaries} filterSelect={updateTournamentDay} prefixText="Day " /> : null}
       <View key={day} style={styles.rails}>{page ? buildOopPage([page], isPageFocused, todayUtc(), day) : null}</View>
     </View>
