@@ -174,7 +174,7 @@ test.describe('route table', () => {
     await page.evaluate(() => window.__rallivo!.open('/verify-email/someone%40example.org'));
     await expect(page.getByTestId('VerifyEmail-Message')).toContainText(' someone@example.org.');
     await page.evaluate(() => window.__rallivo!.open('/search/rock%20%26%20roll%3F'));
-    await expect(page.getByTestId('ScreenParam-query')).toHaveText('query: rock & roll?');
+    await expect(page.getByTestId('Screen-Search')).toHaveAttribute('data-term', 'rock & roll?');
   });
 });
 
