@@ -80,6 +80,23 @@ describe('moving through a page', () => {
     }
   });
 
+  test('an entire page draws its first screenful, then every row once that has painted, and a key still moves meanwhile', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const rows = Array.from({ length: 8 }, (_, r) => videoRow(`r${r}-`, 2, r * 10 + 1));
+      renderInRouter(page(rows, { renderEntirePage: true }));
+      expect(screen.getByLabelText('VideoCard-r0-0')).toBeTruthy();
+      expect(screen.queryByLabelText('VideoCard-r7-0')).toBeNull();
+      testRemote.press('down');
+      expect(focusedCard()).toBe('r1-0');
+      act(() => vi.runAllTimers());
+      for (let r = 0; r < 8; r += 1) expect(screen.getByLabelText(`VideoCard-r${r}-0`)).toBeTruthy();
+      expect(focusedCard()).toBe('r1-0');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   test('an empty page draws and ignores every key', () => {
     renderInRouter(page([]));
     for (const key of ['up', 'down', 'left', 'right', 'select'] as const) testRemote.press(key);

@@ -2,7 +2,8 @@
 // the rows for the list's layout, and stacks them in the page's focus list inside the card
 // context. LEFT at a row's first card hands the remote to the filter bar or the side menu.
 import { Component as ReactComponent, createElement, useContext, useRef, type ErrorInfo, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { createRef } from 'react';
+import { createRef, startTransition } from 'react';
+import { afterNextPaint } from '../platform/timers';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { handOffLeft } from '../app/sidebar/handOff';
 import { useFormatTestId } from '../app/testIds';
@@ -305,9 +306,10 @@ export function carriedCursor(cursor: RowCursor, rows: readonly RailsetComponent
 }
 
 /** One list instance with its own cursors, heights and card context. */
-export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearchFieldHeld: boolean }> {
+export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearchFieldHeld: boolean; isFirstDrawPainted: boolean }> {
   // While the search field holds the device focus, the keys are the field's, not the rows'.
-  state = { isSearchFieldHeld: false };
+  state = { isSearchFieldHeld: false, isFirstDrawPainted: false };
+  private cancelRestOfPage?: () => void;
   private readonly heights: number[] = [0];
   private readonly list = createRef<RailSetList<RailsetComponent>>();
   private readonly searchField = createRef<SearchFieldHandle>();
@@ -320,6 +322,18 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearch
       this.rows = keptRows(this.props.railSetData);
     }
     return this.rows;
+  }
+
+  componentDidMount(): void {
+    // An entire page mounts its rows off screen only after the screenful has painted, and as a
+    // transition, so the first paint waits on the visible rows alone and a key press goes first.
+    if (this.props.renderEntirePage) {
+      this.cancelRestOfPage = afterNextPaint(() => startTransition(() => this.setState({ isFirstDrawPainted: true })));
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.cancelRestOfPage?.();
   }
 
   updateHeights = (height: number, index: number): void => {
@@ -390,7 +404,7 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearch
           getItemLayout={this.getItemLayout}
           onNavigateLeft={this.handleLeft}
           onPress={this.onPress}
-          initialNumToRender={renderEntirePage ? rows.length : undefined}
+          initialNumToRender={renderEntirePage && this.state.isFirstDrawPainted ? rows.length : undefined}
           initialCursor={initialCursor}
           testID="RailSetList"
         />

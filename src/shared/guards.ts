@@ -11,3 +11,6 @@ export const asList = (value: unknown): readonly unknown[] => (Array.isArray(val
 
 /** The value itself when it is a string. */
 export const asText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The value itself when it is a finite number. */
+export const asNumber = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);

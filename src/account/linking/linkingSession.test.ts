@@ -59,6 +59,8 @@ describe('pollPeriodMs', () => {
     ['no interval', undefined, 6000],
     ['an interval that is not a number', '5', 6000],
     ['a negative interval', -3, 6000],
+    ['an interval past the code refresh polls once per code', 1e306, 600000],
+    ['an interval just below the code refresh', 598, 599000],
   ])('%s', (_name, interval, ms) => expect(pollPeriodMs(interval)).toBe(ms));
 });
 

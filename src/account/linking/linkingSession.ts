@@ -19,7 +19,8 @@ export interface LinkingSessionHandlers {
 
 export function pollPeriodMs(interval: unknown): number {
   const seconds = typeof interval === 'number' && Number.isFinite(interval) && interval >= 0 ? interval : DEFAULT_INTERVAL_S;
-  return (seconds + 1) * 1000;
+  // A period past a code's life would overflow the timer (which then fires at once) and never poll in time.
+  return Math.min((seconds + 1) * 1000, CODE_REFRESH_MS);
 }
 
 const KEEP_POLLING: ReadonlySet<string> = new Set([ErrorMessage.AUTHORIZATION_PENDING, ErrorMessage.SLOW_DOWN]);

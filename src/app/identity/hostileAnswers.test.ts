@@ -61,7 +61,9 @@ describe('identity and subscription answers of any shape', () => {
         const code = await readOrFailAsync(() => getCode());
         if (!code) return;
         expect(badTexts(code.user_code, code.verification_uri_complete)).toEqual([]);
-        expect(Number.isFinite(pollPeriodMs(code.interval))).toBe(true);
+        const period = pollPeriodMs(code.interval);
+        // Above the timer limit a browser fires the poll at once, in a loop.
+        expect(period >= 1000 && period <= 2 ** 31 - 1).toBe(true);
       }),
       RUNS,
     );

@@ -191,3 +191,21 @@ describe('featured playlist', () => {
     expect(() => mapFeaturedPlaylist(deepFreeze([playlist(1, undefined)]))).toThrow();
   });
 });
+
+describe('fields of another type than a card draws', () => {
+  const odd = { title: { en: 'x' }, description: ['x'], imageUrl: 7, mediaId: { id: 1 }, language: null, type: 3, duration: '90' } as unknown as Partial<ContentItem>;
+
+  test.each([
+    ['video', () => mapVideoCard(deepFreeze(video(1, odd))), ['title', 'description', 'imageUrl', 'mediaId', 'type', 'duration', 'subtitle']],
+    ['hero', () => mapHeroItem(deepFreeze(video(1, odd))), ['title', 'description', 'mediaId', 'duration']],
+    ['large promo', () => mapLargePromo(deepFreeze([promo(1, odd)])), ['title', 'description', 'imageUrl', 'language', 'type']],
+    ['promo', () => mapPromoCard(deepFreeze(promo(1, { ...odd, title: 'go premium' }))), ['imageUrl', 'language', 'type']],
+  ])('a %s card leaves them out', (_, map, absent) => {
+    const card = map();
+    for (const key of absent) expect(card).not.toHaveProperty(key);
+  });
+
+  test('a promotion whose description is not text gets the empty description', () => {
+    expect(mapPromoCard(deepFreeze(promo(1, { title: 'go', description: { x: 1 } as unknown as string }))).description).toBe('');
+  });
+});

@@ -1,6 +1,7 @@
 import type { ContentItem, ContentMetadata } from '../../kit/content';
 import type { ContentTag } from '../tags';
 import { compact } from './compact';
+import { asNumber, asText } from '../../shared/guards';
 
 export interface HeroItem {
   imageUrl: string | null;
@@ -18,13 +19,13 @@ export function dataMapper(item: ContentItem): HeroItem {
   const address = item.thumbnail?.onDemandUrl;
   return compact<HeroItem>({
     imageUrl: typeof address === 'string' && address !== '' ? address : null,
-    title: item.title,
-    description: item.description,
+    title: asText(item.title),
+    description: asText(item.description),
     metadata: item.metadata,
     tags: item.tags,
-    mediaId: item.mediaId,
+    mediaId: asText(item.mediaId),
     id: item.id,
-    duration: item.duration,
+    duration: asNumber(item.duration),
   });
 }
 

@@ -93,7 +93,15 @@ describe('card mappers given hostile items', () => {
     fc.assert(
       fc.property(record(player), (input) => {
         const profile = readOrFail(() => mapPlayerProfile(input));
-        if (profile) expect(badTexts(profile.sglRank, profile.dblRank, profile.nationality, profile.nationalityFlagUrl)).toEqual([]);
+        if (!profile) return;
+        expect(badTexts(profile.sglRank, profile.dblRank, profile.nationality, profile.nationalityFlagUrl)).toEqual([]);
+        // The page draws these as they stand, so each is of its own type or absent.
+        for (const key of ['firstName', 'lastName', 'dateOfBirth', 'sglHiRankDate', 'dblHiRankDate', 'heightFt', 'onDemandUrl'] as const) {
+          if (key in profile) expect(typeof profile[key]).toBe('string');
+        }
+        for (const key of ['sglHiRank', 'dblHiRank', 'sglCareerTitles', 'dblCareerTitles', 'sglYtdTitles', 'proYear', 'heightCm', 'weightLb', 'weightKg'] as const) {
+          if (key in profile) expect(Number.isFinite(profile[key])).toBe(true);
+        }
       }),
       RUNS,
     );
@@ -103,11 +111,19 @@ describe('card mappers given hostile items', () => {
     ['video', (item: ContentItem) => mapVideoCard(item)],
     ['promo', (item: ContentItem) => mapPromoCard(item)],
     ['hero', (item: ContentItem) => mapHeroItem(item)],
+    ['large promo', (item: ContentItem) => mapLargePromo([item])],
   ])('a %s card reads any item', (_, map) => {
     fc.assert(
       fc.property(record(video), (input) => {
-        const card = readOrFail(() => map(input)) as { title?: unknown; description?: unknown } | undefined;
-        if (card) expect(badTexts(card.title, card.description)).toEqual([]);
+        const card = readOrFail(() => map(input)) as Record<string, unknown> | undefined;
+        if (!card) return;
+        expect(badTexts(card.title, card.description)).toEqual([]);
+        // Cards draw these as they stand: a record in a text's place cannot be drawn at all.
+        for (const key of ['title', 'description', 'imageUrl', 'thumbnailUrl', 'mediaId', 'onDemandUrl', 'language', 'type']) {
+          // The hero marks a missing picture with null.
+          if (key in card && !(key === 'imageUrl' && card[key] === null)) expect(typeof card[key]).toBe('string');
+        }
+        if ('duration' in card) expect(Number.isFinite(card.duration)).toBe(true);
       }),
       RUNS,
     );

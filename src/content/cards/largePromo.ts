@@ -2,6 +2,7 @@ import type { ContentItem, ContentMetadata, PromoLink } from '../../kit/content'
 import type { ContentTag } from '../tags';
 import { firstItem } from './playlist';
 import { compact } from './compact';
+import { asText } from '../../shared/guards';
 
 export interface LargePromo {
   imageUrl?: string;
@@ -20,13 +21,13 @@ export interface LargePromo {
 export function dataMapper(items: readonly ContentItem[]): LargePromo {
   const item = firstItem(items);
   return compact<LargePromo>({
-    imageUrl: item.imageUrl,
+    imageUrl: asText(item.imageUrl),
     id: item.id,
-    description: item.description,
-    language: item.language,
+    description: asText(item.description),
+    language: asText(item.language),
     tags: item.tags,
-    title: item.title,
-    type: item.type,
+    title: asText(item.title),
+    type: asText(item.type),
     links: item.links,
     metadata: item.metadata,
     promoItem: item.promoItem,

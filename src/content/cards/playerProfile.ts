@@ -2,6 +2,7 @@ import { mapCountryCode } from '../countryFlags';
 import type { PlayerRecord } from '../sportsData';
 import { getRanks, nationalityRemover } from './ranks';
 import { compact } from './compact';
+import { isRecord } from '../../shared/guards';
 
 export interface PlayerProfile {
   id: number | string;
@@ -32,6 +33,10 @@ export interface PlayerProfile {
   onDemandUrl?: string;
 }
 
+// The page draws these fields as they stand: a value of another type is left out.
+const str = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+
 /** The full player record of the player page and hero. */
 export function dataMapper(player: PlayerRecord): PlayerProfile {
   const nationality = nationalityRemover(typeof player.nationality === 'string' ? player.nationality : '');
@@ -39,31 +44,31 @@ export function dataMapper(player: PlayerRecord): PlayerProfile {
   const info = player.info;
   return compact<PlayerProfile>({
     id: player.id,
-    firstName: player.firstName,
-    lastName: player.lastName,
+    firstName: str(player.firstName),
+    lastName: str(player.lastName),
     nationality,
     nationalityFlagUrl: mapCountryCode(nationality).toLowerCase(),
-    dateOfBirth: player.dateOfBirth,
+    dateOfBirth: str(player.dateOfBirth),
     active: player.active,
     sglRank: ranks.singles,
     dblRank: ranks.doubles,
-    ...(info
+    ...(isRecord(info)
       ? {
-          sglHiRank: info.singlesHighRank,
-          dblHiRank: info.doublesHighRank,
-          sglHiRankDate: info.singlesHighRankDate,
-          dblHiRankDate: info.doublesHighRankDate,
-          sglCareerTitles: info.singlesCareerTitles,
-          dblCareerTitles: info.doublesCareerTitles,
-          sglYtdTitles: info.singlesYearToDateTitles,
-          proYear: info.proYear,
-          heightFt: info.heightFeet,
-          heightCm: info.heightCentimeters,
-          weightLb: info.weightPounds,
-          weightKg: info.weightKilograms,
+          sglHiRank: num(info.singlesHighRank),
+          dblHiRank: num(info.doublesHighRank),
+          sglHiRankDate: str(info.singlesHighRankDate),
+          dblHiRankDate: str(info.doublesHighRankDate),
+          sglCareerTitles: num(info.singlesCareerTitles),
+          dblCareerTitles: num(info.doublesCareerTitles),
+          sglYtdTitles: num(info.singlesYearToDateTitles),
+          proYear: num(info.proYear),
+          heightFt: str(info.heightFeet),
+          heightCm: num(info.heightCentimeters),
+          weightLb: num(info.weightPounds),
+          weightKg: num(info.weightKilograms),
         }
       : {}),
-    onDemandUrl: player.onDemandUrl,
+    onDemandUrl: str(player.onDemandUrl),
   });
 }
 

@@ -97,6 +97,13 @@ describe('full player record', () => {
     });
   });
 
+  test('fields of another type than the page draws are left out', () => {
+    const odd = { firstName: { text: 'T' }, dateOfBirth: 19990304, onDemandUrl: null, info: { singlesHighRank: '2', heightFeet: { ft: 6 }, proYear: null, weightKilograms: 80 } };
+    const profile = mapPlayerProfile(deepFreeze(player(odd as unknown as Partial<PlayerRecord>)));
+    for (const key of ['firstName', 'dateOfBirth', 'onDemandUrl', 'sglHiRank', 'heightFt', 'proYear']) expect(profile).not.toHaveProperty(key);
+    expect(profile).toMatchObject({ lastName: 'Arvell', weightKg: 80 });
+  });
+
   test.each([['RUS'], ['BLR']])('a %s player has an empty nationality and no flag', (code) => {
     const profile = mapPlayerProfile(deepFreeze(player({ nationality: code })));
     expect(profile.nationality).toBe('');

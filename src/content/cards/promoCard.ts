@@ -2,6 +2,7 @@ import type { ContentItem, ContentMetadata, PromoLink } from '../../kit/content'
 import type { ContentTag } from '../tags';
 import { lowercaseString } from './text';
 import { compact } from './compact';
+import { asText } from '../../shared/guards';
 
 export interface PromoCard {
   id: number;
@@ -25,12 +26,12 @@ export function dataMapper(item: ContentItem): PromoCard {
   if (typeof item.title !== 'string') throw new Error(`Promotion ${item.id} has no title`);
   return compact<PromoCard>({
     id: item.id,
-    description: item.description || '',
-    imageUrl: item.imageUrl,
-    language: item.language,
+    description: asText(item.description) ?? '',
+    imageUrl: asText(item.imageUrl),
+    language: asText(item.language),
     tags: item.tags,
     title: lowercaseString(item.title),
-    type: item.type,
+    type: asText(item.type),
     links: item.links,
     promoItem: item.promoItem,
     metadata: item.metadata,

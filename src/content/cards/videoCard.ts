@@ -2,6 +2,7 @@ import type { ContentItem, ContentMetadata, ItemReference, Thumbnail } from '../
 import type { ContentTag } from '../tags';
 import { pathSegment } from '../../platform/http';
 import { compact } from './compact';
+import { asNumber, asText } from '../../shared/guards';
 
 export interface VideoCardItem {
   id: number;
@@ -32,18 +33,18 @@ export function videoRoute(id: number | string): string {
 export function dataMapper(item: ContentItem): VideoCardItem {
   return compact<VideoCardItem>({
     id: item.id,
-    type: item.type,
-    title: item.title,
-    thumbnailUrl: item.thumbnailUrl,
-    duration: item.duration,
+    type: asText(item.type),
+    title: asText(item.title),
+    thumbnailUrl: asText(item.thumbnailUrl),
+    duration: asNumber(item.duration),
     thumbnail: item.thumbnail,
-    subtitle: item.duration,
+    subtitle: asNumber(item.duration),
     metadata: item.metadata,
     tags: item.tags,
-    mediaId: item.mediaId,
-    description: item.description,
-    imageUrl: item.imageUrl,
-    onDemandUrl: item.onDemandUrl,
+    mediaId: asText(item.mediaId),
+    description: asText(item.description),
+    imageUrl: asText(item.imageUrl),
+    onDemandUrl: asText(item.onDemandUrl),
     to: videoRoute(item.id),
     references: Array.isArray(item.references) ? [...item.references] : [],
   });

@@ -8,7 +8,9 @@ let zoneName: string | undefined;
 
 /** Minutes the device's clock is ahead of universal time at that moment (daylight saving as then in force). */
 export function utcOffsetMinutes(at: number = now()): number {
-  const local = DateTime.fromMillis(at, { zone: zoneName ?? 'system' });
+  // The system zone is the Date's own offset; a DateTime would build a locale on every card's draw.
+  if (zoneName === undefined) return -new Date(at).getTimezoneOffset();
+  const local = DateTime.fromMillis(at, { zone: zoneName });
   return local.isValid ? local.offset : -new Date(at).getTimezoneOffset();
 }
 
