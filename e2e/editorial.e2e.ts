@@ -185,7 +185,7 @@ test.describe('filter chips', () => {
     await press(page, 'ArrowDown*4');
     await expect.poll(() => focusedLabel(page)).toBe('FilterWidget-AC/DC 100%');
     await press(page, 'Enter');
-    await expect(page.getByLabel('ScreenParam-query')).toHaveText('query: AC/DC 100%');
+    await expect(page.getByTestId('Screen-Search')).toHaveAttribute('data-term', 'AC/DC 100%');
     expect(await hook(page, (h) => h.history.entries.at(-1))).toMatch(/^\/search\/AC%2FDC 100%$/);
     // Back returns to the page the chip was on.
     await press(page, 'Escape');

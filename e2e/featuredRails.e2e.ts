@@ -158,7 +158,7 @@ test('typing in the search field and leaving it opens the search for the text', 
   const entries = await page.evaluate(() => window.__rallivo!.history.entries);
   // The history keeps the path decoded; the path pushed was its encoded form.
   expect(entries.filter((e) => e.startsWith('/search')).map((e) => encodeURI(e))).toEqual(['/search/caf%C3%A9%20au%20lait']);
-  await expect(page.getByLabel('ScreenParam-query')).toHaveText('query: café au lait');
+  await expect(page.getByTestId('Screen-Search')).toHaveAttribute('data-term', 'café au lait');
 });
 
 test('Escape leaves the search field; Enter submits it once', async ({ page }) => {

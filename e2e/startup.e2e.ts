@@ -165,7 +165,7 @@ test.describe('route table', () => {
     await start(page, '/?device=androidtv');
     await settledLocation(page, '/landing');
     await page.evaluate(() => window.__rallivo!.open('/search/clay%20court'));
-    await expect(page.getByTestId('ScreenParam-query')).toHaveText('query: clay court');
+    await expect(page.getByTestId('Screen-Search')).toHaveAttribute('data-term', 'clay court');
   });
 
   test('escaped reserved characters reach the screen as the text they stand for', async ({ page }) => {
@@ -174,7 +174,7 @@ test.describe('route table', () => {
     await page.evaluate(() => window.__rallivo!.open('/verify-email/someone%40example.org'));
     await expect(page.getByTestId('VerifyEmail-Message')).toContainText(' someone@example.org.');
     await page.evaluate(() => window.__rallivo!.open('/search/rock%20%26%20roll%3F'));
-    await expect(page.getByTestId('ScreenParam-query')).toHaveText('query: rock & roll?');
+    await expect(page.getByTestId('Screen-Search')).toHaveAttribute('data-term', 'rock & roll?');
   });
 });
 

@@ -420,19 +420,25 @@ describe('route table', () => {
   it('gives the screens their parameters as texts', async () => {
     await startApp('resolve');
     act(() => history().push('/tournament-oop/t%201/2031'));
-    expect(screen.getByTestId('ScreenParam-tournamentId').textContent).toBe('tournamentId: t 1');
-    expect(screen.getByTestId('ScreenParam-tournamentYear').textContent).toBe('tournamentYear: 2031');
+    expect(screen.getByTestId('Screen-TournamentOop').dataset).toMatchObject({ tournamentId: 't 1', tournamentYear: '2031' });
   });
 
   it.each([
     ['an e-mail address', '/verify-email/someone%40example.org', 'email', 'someone@example.org'],
-    ['a term with reserved characters', '/search/a%26b%2B%3F%23%2F', 'query', 'a&b+?#/'],
-    ['a term with a plain blank', '/search/clay%20court', 'query', 'clay court'],
-    ['a literal percent sign', '/search/100%25', 'query', '100%'],
   ])('gives the screens %s as its text', async (_name, path, param, text) => {
     await startApp('resolve');
     act(() => history().push(path));
     expect(screen.getByTestId(`ScreenParam-${param}`).textContent).toBe(`${param}: ${text}`);
+  });
+
+  it.each([
+    ['a term with reserved characters', '/search/a%26b%2B%3F%23%2F', 'a&b+?#/'],
+    ['a term with a plain blank', '/search/clay%20court', 'clay court'],
+    ['a literal percent sign', '/search/100%25', '100%'],
+  ])('gives the search %s as its text', async (_name, path, text) => {
+    await startApp('resolve');
+    act(() => history().push(path));
+    expect(screen.getByTestId('Screen-Search').dataset.term).toBe(text);
   });
 
   it.each([
@@ -452,7 +458,7 @@ describe('route table', () => {
     const first = screen.getByTestId('Screen-Search');
     act(() => history().push('/search/grass'));
     expect(screen.getByTestId('Screen-Search')).toBe(first);
-    expect(screen.getByTestId('ScreenParam-query').textContent).toBe('query: grass');
+    expect(screen.getByTestId('Screen-Search').dataset.term).toBe('grass');
   });
 });
 
