@@ -4,8 +4,8 @@ import type { Tournament } from './sportsData';
 
 const env = import.meta.env as unknown as Record<string, string | undefined>;
 
-/** The picture of a tournament without one of its own (a deployment setting). */
-export const DEFAULT_TOURNAMENT_PICTURE = env.VITE_DEFAULT_TOURNAMENT_PICTURE ?? '';
+/** The picture of a tournament without one of its own: the same setting the content pages read. */
+export const DEFAULT_TOURNAMENT_PICTURE = env.VITE_DEFAULT_TOURNAMENT_IMAGE ?? '';
 
 export function mapTournamentRecord(record: unknown): Tournament {
   const fields = isRecord(record) ? record : {};
