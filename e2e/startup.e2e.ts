@@ -57,6 +57,11 @@ const drawnScreens = (page: Page) =>
     return names;
   });
 
+// Other files leave the stand-ins changed (failures, replaced screens); these tests read the sample data.
+test.beforeEach(async ({ request }) => {
+  await request.post(`${STAND_INS}/__control/reset`);
+});
+
 // Nothing the app does here may fail uncaught.
 test.afterEach(({ page }) => {
   expect(pageErrors.get(page) ?? []).toEqual([]);
