@@ -57,7 +57,7 @@ export function liveRoute(mediaId: string): string {
 }
 
 // Only a text or a number is an id; anything else the service sends names no match.
-function idText(id: unknown): string {
+export function idText(id: unknown): string {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 

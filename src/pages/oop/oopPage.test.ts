@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { LiveMatch } from '../../content/liveLoops';
 import { SportsDataClient } from '../../content/sportsData';
-import { getOopPage, haveAllEnded, mapOopTournament, oopFactory, type OopTournament } from './oopPage';
+import { getOopPage, haveAllEnded, mapOopMatch, mapOopTournament, oopFactory, type OopTournament } from './oopPage';
+import type { SportsDataMatch } from '../../content/sportsData';
 
 const TODAY = '2026-06-10';
 const match = (id: number, status: string, extra: Record<string, unknown> = {}) => ({
@@ -127,4 +128,14 @@ test.each([
 ])('haveAllEnded: %s', (_name, ends, expected) => {
   const now = new Date(2026, 5, 10, 12).getTime();
   expect(haveAllEnded(ends.map((end) => ({ end }) as OopTournament), now)).toBe(expected);
+});
+
+test.each([
+  ['a record', { id: 7 }, ''],
+  ['a list', [7], ''],
+  ['a number', 7, '7'],
+  ['a text', 'm7', 'm7'],
+])('an order-of-play match whose id is %s keeps only a text or number id', (_name, id, expected) => {
+  const card = mapOopMatch({ MatchId: id } as unknown as SportsDataMatch, [], undefined, undefined, undefined, undefined, undefined);
+  expect(card.matchId).toBe(expected);
 });

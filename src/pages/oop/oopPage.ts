@@ -1,7 +1,7 @@
 // The day's order of play: today's tournaments from the sports-data service, mapped into court rows.
 import { ErrorMessage } from '../../app/errors';
 import { compact } from '../../content/cards/compact';
-import { determineUpcomingProps, emptyRound, liveRoute, MATCH_CARD, type MatchCardItem } from '../../content/cards/matchCard';
+import { determineUpcomingProps, emptyRound, idText, liveRoute, MATCH_CARD, type MatchCardItem } from '../../content/cards/matchCard';
 import type { LiveMatch } from '../../content/liveLoops';
 import type { RailsetComponent } from '../../content/rowBuilders';
 import { MatchStatus, SportsDataClient, type OopDay as AvailableDay, type SportsDataMatch, type TournamentInfo } from '../../content/sportsData';
@@ -79,7 +79,7 @@ export function mapOopMatch(
   return compact<MatchCardItem>({
     ...players,
     type: MATCH_CARD,
-    matchId: match.MatchId === undefined || match.MatchId === null ? '' : String(match.MatchId),
+    matchId: idText(match.MatchId),
     dateSeq: match.DateSeq,
     matchDate: match.MatchDate,
     courtId: match.CourtId,
