@@ -1,6 +1,7 @@
 // The two values that join the account screen's columns (and Help and Legal's): which entry is
 // selected, and whether the right-hand column holds the remote. Created once for the whole run.
-import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { distinctUntilChanged, type Observable } from 'rxjs';
+import { sharedValue } from '../platform/observable';
 
 /** One entry of the left-hand rail: its label and the key it selects. */
 export interface ButtonWidgetItem {
@@ -26,9 +27,9 @@ export const ACCOUNT_RAIL: readonly ButtonWidgetItem[] = [
 ];
 
 /** The key of the selected entry; the empty text while nothing is selected. */
-export const newSelection$ = new BehaviorSubject<string>('');
+export const newSelection$ = sharedValue<string>('newSelection$', '');
 
-const contentFocused = new BehaviorSubject<boolean>(false);
+const contentFocused = sharedValue<boolean>('contentFocused', false);
 /** True while the right-hand column holds the remote. */
 export const isContentFocused$: Observable<boolean> = contentFocused.pipe(distinctUntilChanged());
 

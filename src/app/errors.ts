@@ -1,7 +1,7 @@
 // The app's known error texts, the one route of a fatal failure to the error screen, and the
 // loading coordinator the page fetchers open and release sub-tasks with.
-import { BehaviorSubject } from 'rxjs';
 import { setLoadingSpinnerVisible, sidebarVisible$ } from './state';
+import { sharedValue } from '../platform/observable';
 
 export const ErrorMessage = {
   INVALID_TOKEN: 'invalid_token',
@@ -82,7 +82,7 @@ export function messageOf(error: unknown): string | undefined {
 }
 
 /** The current error. Starts with an empty record; leaving the error screen does not clear it. */
-export const errorStream$ = new BehaviorSubject<ErrorRecord | unknown>({});
+export const errorStream$ = sharedValue<ErrorRecord | unknown>('errorStream$', {});
 
 /** Publishes a failure as it was raised. */
 export function handleErrors(value: unknown): void {
@@ -102,9 +102,9 @@ export function errorHandler(error: unknown, history: ErrorHistory): void {
 }
 
 // Loading coordinator. Nothing in the app opens a loading run today, so sub-tasks get no id.
-const isLoading$ = new BehaviorSubject<boolean>(false);
-const suppressRelease$ = new BehaviorSubject<boolean>(false);
-const openTasks$ = new BehaviorSubject<readonly string[]>([]);
+const isLoading$ = sharedValue<boolean>('isLoading$', false);
+const suppressRelease$ = sharedValue<boolean>('suppressRelease$', false);
+const openTasks$ = sharedValue<readonly string[]>('openTasks$', []);
 
 export const loadingFlag$ = isLoading$.asObservable();
 export const openLoadingTasks$ = openTasks$.asObservable();

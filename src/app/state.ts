@@ -1,4 +1,5 @@
-import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
+import { type BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
+import { sharedValue } from '../platform/observable';
 
 export enum FocusZone {
   MENU = 'MENU',
@@ -13,27 +14,27 @@ export { RemoteDirection } from '../kit/remoteKeys';
  * A derived flag that replays its current value and passes a value on only when it changes.
  * The source's setters publish repeats; the derived values drop them.
  */
-function derived<T>(source: Observable<T>, test: (value: T) => boolean, start: boolean): BehaviorSubject<boolean> {
-  const out = new BehaviorSubject<boolean>(start);
+function derived<T>(name: string, source: Observable<T>, test: (value: T) => boolean, start: boolean): BehaviorSubject<boolean> {
+  const out = sharedValue<boolean>(name, start);
   source.pipe(map(test), distinctUntilChanged()).subscribe((value) => {
     if (value !== out.value) out.next(value);
   });
   return out;
 }
 
-export const currentFocusZone$ = new BehaviorSubject<FocusZone>(FocusZone.PAGE);
-export const menuFocused$: Observable<boolean> = derived(currentFocusZone$, (z) => z === FocusZone.MENU, false);
-export const modalFocused$: Observable<boolean> = derived(currentFocusZone$, (z) => z === FocusZone.MODAL, false);
-export const pageFocused$: Observable<boolean> = derived(currentFocusZone$, (z) => z === FocusZone.PAGE, true);
+export const currentFocusZone$ = sharedValue<FocusZone>('currentFocusZone$', FocusZone.PAGE);
+export const menuFocused$: Observable<boolean> = derived('menuFocused$', currentFocusZone$, (z) => z === FocusZone.MENU, false);
+export const modalFocused$: Observable<boolean> = derived('modalFocused$', currentFocusZone$, (z) => z === FocusZone.MODAL, false);
+export const pageFocused$: Observable<boolean> = derived('pageFocused$', currentFocusZone$, (z) => z === FocusZone.PAGE, true);
 
-export const sidebarVisible$ = new BehaviorSubject<boolean>(false);
-export const filterBarVisible$ = new BehaviorSubject<boolean>(false);
-export const loadingSpinnerVisible$ = new BehaviorSubject<boolean>(true);
+export const sidebarVisible$ = sharedValue<boolean>('sidebarVisible$', false);
+export const filterBarVisible$ = sharedValue<boolean>('filterBarVisible$', false);
+export const loadingSpinnerVisible$ = sharedValue<boolean>('loadingSpinnerVisible$', true);
 
 export type AppStateValue = 'active' | 'background' | 'inactive' | string;
-export const appState$ = new BehaviorSubject<AppStateValue | undefined>(undefined);
-export const appStateActive$: Observable<boolean> = derived(appState$, (s) => s === 'active', false);
-export const appStateBackground$: Observable<boolean> = derived(appState$, (s) => s === 'background', false);
+export const appState$ = sharedValue<AppStateValue | undefined>('appState$', undefined);
+export const appStateActive$: Observable<boolean> = derived('appStateActive$', appState$, (s) => s === 'active', false);
+export const appStateBackground$: Observable<boolean> = derived('appStateBackground$', appState$, (s) => s === 'background', false);
 
 export const focusMenu = (): void => currentFocusZone$.next(FocusZone.MENU);
 export const focusModal = (): void => currentFocusZone$.next(FocusZone.MODAL);

@@ -41,6 +41,16 @@ describe('test hook', () => {
     expect(history.entries.map((e) => e.pathname)).toEqual(['/', '/players']);
   }, 30_000); // fetches every screen
 
+  it('counts the subscriptions of shared values that are open now', () => {
+    const hook = createTestHook();
+    const before = hook.live;
+    const subscription = sidebarVisible$.subscribe(() => undefined);
+    expect(hook.live.subscriptionsByValue.sidebarVisible$).toBe(before.subscriptionsByValue.sidebarVisible$! + 1);
+    expect(hook.live.subscriptions).toBe(before.subscriptions + 1);
+    subscription.unsubscribe();
+    expect(hook.live).toEqual(before);
+  });
+
   it('is installed on the window', () => {
     installTestHook(window);
     expect(window.__rallivo?.device.family).toBe('androidtv');

@@ -21,6 +21,18 @@ import { getUserAccount, returnAccountStatus } from './identity/userAccount';
 import { storedVideo$ } from '../rails/storedVideo';
 import { selectedFilter$ } from '../rails/filters/selectedFilter';
 import { preloadScreens } from './routes';
+import { pendingTimers, type PendingTimers } from '../platform/timers';
+import { openRequestCount } from '../platform/http';
+import { liveSubscriptions } from '../platform/observable';
+
+/** What the app holds open now, counted in the platform layer. */
+export interface LiveCounts extends PendingTimers {
+  /** Requests sent and not yet settled. */
+  requests: number;
+  /** Open subscriptions of all shared values, then of each by name. */
+  subscriptions: number;
+  subscriptionsByValue: Record<string, number>;
+}
 
 export interface TestHookFlags {
   sidebarVisible: boolean;
@@ -48,6 +60,8 @@ export interface TestHook {
   readonly account: { isLoggedIn: boolean; hasRecord: boolean; tier: string };
   /** A copy of the content item last pressed (`storedVideo$`). */
   readonly storedVideo: Record<string, unknown>;
+  /** Pending timers, intervals, frames and requests, and open subscriptions of shared values. */
+  readonly live: LiveCounts;
   /**
    * Pushes a path on the app's history, as a screen's push would (a deep link for tests), once
    * every screen's chunk has been fetched (or has failed), so the screen draws as it opens.
@@ -115,6 +129,11 @@ export function createTestHook(): TestHook {
     },
     get storedVideo() {
       return JSON.parse(JSON.stringify(storedVideo$.value ?? {})) as Record<string, unknown>;
+    },
+    get live() {
+      const byValue = liveSubscriptions();
+      const subscriptions = Object.values(byValue).reduce((sum, n) => sum + n, 0);
+      return { ...pendingTimers(), requests: openRequestCount(), subscriptions, subscriptionsByValue: byValue };
     },
     async open(path: string) {
       await preloadScreens();

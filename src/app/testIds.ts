@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import { addScreenReaderListener, isScreenReaderEnabled } from '../platform/screenReader';
+import { sharedValue } from '../platform/observable';
 
 export interface TestIdProps {
   testID?: string;
   accessibilityLabel?: string;
 }
 
-export const screenReaderIsActive$ = new BehaviorSubject<boolean>(false);
+export const screenReaderIsActive$ = sharedValue<boolean>('screenReaderIsActive$', false);
 
 export function formatTestId(isScreenReaderActive: boolean, label?: string): TestIdProps {
   if (label === undefined || label === null || label === '') return {};

@@ -1,7 +1,7 @@
 // The two polling loops that keep live tennis current while Home is shown: which match the live hero
 // shows (screen service, every 5 s) and which matches are on air (middleware feed, every 10 s).
 
-import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { getConfig } from '../app/config';
 import { messageOf } from '../app/errors';
 import { addAppStateListener, currentAppState, type AppStateStatus } from '../platform/appState';
@@ -11,6 +11,7 @@ import { isRecord } from '../shared/guards';
 import { getPageFromGraphQl, ScreenIdentifier, screenAnswerData } from './page';
 import { MatchStatus, type MatchMetadata, type MatchRound, type PlayerTeam } from './sportsData';
 import { ComponentType } from './widgetContents';
+import { sharedValue } from '../platform/observable';
 
 export const LiveMatchStatus = {
   COMPLETED: 'C',
@@ -74,10 +75,10 @@ const NOT_SHOWN = 'notShown';
 
 // ---- Values ------------------------------------------------------------------------------------
 
-const heroReference = new BehaviorSubject<string | undefined>(undefined);
-const matches = new BehaviorSubject<LiveMatch[]>([]);
-const matchesAvailable = new BehaviorSubject<boolean>(true);
-const matchesLoaded = new BehaviorSubject<boolean>(false);
+const heroReference = sharedValue<string | undefined>('heroReference', undefined);
+const matches = sharedValue<LiveMatch[]>('matches', []);
+const matchesAvailable = sharedValue<boolean>('matchesAvailable', true);
+const matchesLoaded = sharedValue<boolean>('matchesLoaded', false);
 
 /** The fixture id (as text) of the live hero's match, or "no-live-hero"; absent until the first answer. */
 export const liveHeroReference$: Observable<string | undefined> = heroReference.asObservable();

@@ -1,5 +1,5 @@
-import { BehaviorSubject } from 'rxjs';
 import type { RemoteEvent } from '../platform/remote';
+import { sharedValue } from '../platform/observable';
 
 export enum RemoteDirection {
   UP = 'up',
@@ -23,4 +23,4 @@ export function matchesRemoteKey(direction: RemoteDirection | `${RemoteDirection
 }
 
 /** Whether the side menu should take its cursor back to the current path when it next opens. */
-export const shouldRefocusSidebar$ = new BehaviorSubject<boolean>(false);
+export const shouldRefocusSidebar$ = sharedValue<boolean>('shouldRefocusSidebar$', false);

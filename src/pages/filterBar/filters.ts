@@ -1,7 +1,7 @@
 // The picker's entries and limits: pure rules shared by the bar and its buttons.
-import { BehaviorSubject } from 'rxjs';
 import { filterOffsets } from '../../kit/filterOffsets';
 import { NO_FOCUS_TARGET } from '../../platform/focus';
+import { sharedValue } from '../../platform/observable';
 
 export interface FilterBarEntry {
   /** A year or a day number. */
@@ -24,7 +24,7 @@ export const initialFilterList: readonly FilterBarEntry[] = Object.freeze(
 );
 
 /** The current entries of the shown picker; kept after the bar is gone. */
-export const filterBarList$ = new BehaviorSubject<readonly FilterBarEntry[]>(initialFilterList);
+export const filterBarList$ = sharedValue<readonly FilterBarEntry[]>('filterBarList$', initialFilterList);
 
 /** The middle entry holds the current value. */
 export const CURRENT_INDEX = 3;

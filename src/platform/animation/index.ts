@@ -9,9 +9,9 @@ const FRAME_MS = 16;
 type Frame = { cancel(): void };
 
 function nextFrame(fn: () => void): Frame {
-  if (typeof globalThis.requestAnimationFrame === 'function') {
-    const id = globalThis.requestAnimationFrame(() => fn());
-    return { cancel: () => globalThis.cancelAnimationFrame(id) };
+  if (timers.hasFrames()) {
+    const id = timers.requestFrame(fn);
+    return { cancel: () => timers.cancelFrame(id) };
   }
   const handle: TimerHandle = timers.setTimeout(fn, FRAME_MS);
   return { cancel: () => timers.clearTimeout(handle) };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { NETWORK_FAILURE, REQUEST_DEADLINE_MS, get } from '.';
+import { NETWORK_FAILURE, REQUEST_DEADLINE_MS, get, openRequestCount } from '.';
 
 // An answer whose arrival the test decides; an aborted request rejects as a browser's would.
 function pendingFetch() {
@@ -77,4 +77,30 @@ test('a refused connection fails as a network failure that keeps the cause', asy
   const error = (await get('http://127.0.0.1:1/x').catch((e: Error) => e)) as Error;
   expect(error.message).toBe(NETWORK_FAILURE);
   expect(error.cause).toBe(refusal);
+});
+
+describe('open requests', () => {
+  test.each([
+    ['answered', (call: { answer: (r: Response) => void }) => call.answer(new Response('{}', { status: 200 })), 0],
+    ['answered with an error status', (call: { answer: (r: Response) => void }) => call.answer(new Response('', { status: 500 })), 0],
+    ['past its deadline', () => undefined, REQUEST_DEADLINE_MS],
+  ])('a request is open until it is %s', async (_name, respond, waitMs) => {
+    const calls = pendingFetch();
+    const outcome = get('http://127.0.0.1:1/x').catch(() => undefined);
+    const other = get('http://127.0.0.1:1/y', { timeoutMs: REQUEST_DEADLINE_MS * 2 }).catch(() => undefined);
+    expect(openRequestCount()).toBe(2);
+    respond(calls[0]!);
+    await vi.advanceTimersByTimeAsync(waitMs);
+    await outcome;
+    expect(openRequestCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS * 2);
+    await other;
+    expect(openRequestCount()).toBe(0);
+  });
+
+  test('a refused connection leaves nothing open', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('fetch failed'))));
+    await get('http://127.0.0.1:1/x').catch(() => undefined);
+    expect(openRequestCount()).toBe(0);
+  });
 });

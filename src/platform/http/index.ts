@@ -86,6 +86,13 @@ export function clearRecordedRequests(): void {
   log.length = 0;
 }
 
+let openRequests = 0;
+
+/** Test builds: requests sent and not yet answered, failed or past their deadline. */
+export function openRequestCount(): number {
+  return openRequests;
+}
+
 function bodyOf(req: HttpRequest): { body?: string; contentType?: string } {
   if (req.form) return { body: new URLSearchParams(req.form).toString(), contentType: 'application/x-www-form-urlencoded' };
   if (req.json !== undefined) return { body: JSON.stringify(req.json), contentType: 'application/json' };
@@ -127,6 +134,7 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
     };
   });
   const timer = timers.setTimeout(expired, timeoutMs);
+  if (isRecording) openRequests += 1;
   let response: Response;
   let text: string;
   try {
@@ -147,6 +155,7 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
     throw error instanceof Error && error.message === NETWORK_FAILURE ? error : networkFailure(error);
   } finally {
     timers.clearTimeout(timer);
+    if (isRecording) openRequests -= 1;
   }
   return {
     status: response.status,

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { sharedValue } from '../../platform/observable';
 
 /** The text of the filter chip last pressed; the screens that filter set it back to "" as they close. */
-export const selectedFilter$ = new BehaviorSubject<string>('');
+export const selectedFilter$ = sharedValue<string>('selectedFilter$', '');
