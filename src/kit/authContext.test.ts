@@ -126,9 +126,27 @@ describe('updateAuthToken restores the stored token', () => {
     await expect(app.authContext.updateAuthToken()).rejects.toThrow('Network request failed');
   });
 
-  test('a held token is renewed, since it was refused', async () => {
+  test('a held token that was refused is renewed, however fresh it looks', async () => {
     const token = await standIns.signIn('freemium');
     await app.PrefixedStorage.set('access-token', token);
+    await app.authContext.updateAuthToken();
+    await app.authContext.updateAuthToken(true);
+    expect(await refreshGrants()).toHaveLength(1);
+    expect(app.getAccessToken()).not.toBe(token.access_token);
+  });
+
+  test('a held token that is still fresh is kept: checking it before each playback sends nothing', async () => {
+    const token = await standIns.signIn('freemium');
+    app.setCurrentAuthToken(token);
+    for (let i = 0; i < 5; i += 1) await app.authContext.updateAuthToken();
+    expect(await refreshGrants()).toHaveLength(0);
+    expect(app.getAccessToken()).toBe(token.access_token);
+  });
+
+  test('a held token near its expiry is renewed when checked', async () => {
+    const token = await standIns.signIn('freemium');
+    app.setCurrentAuthToken(token);
+    later(600);
     await app.authContext.updateAuthToken();
     await app.authContext.updateAuthToken();
     expect(await refreshGrants()).toHaveLength(1);
@@ -137,7 +155,7 @@ describe('updateAuthToken restores the stored token', () => {
 
   test('renewals asked for together share one refresh grant', async () => {
     app.setCurrentAuthToken(await standIns.signIn('freemium'));
-    await Promise.all([app.authContext.updateAuthToken(), app.authContext.updateAuthToken()]);
+    await Promise.all([app.authContext.updateAuthToken(true), app.authContext.updateAuthToken(true)]);
     expect(await refreshGrants()).toHaveLength(1);
   });
 });
@@ -168,7 +186,7 @@ describe('renewal ahead of expiry', () => {
     await app.authContext.updateAuthToken();
     expect(app.liveTimers()).toHaveLength(1);
 
-    const renewal = app.authContext.updateAuthToken();
+    const renewal = app.authContext.updateAuthToken(true);
     await app.authContext.clearAuthToken();
     await renewal;
     expect(app.liveTimers()).toHaveLength(0);

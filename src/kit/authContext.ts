@@ -95,7 +95,7 @@ function scheduleRenewal(ms: number, nextRetryMs: number): void {
   const started = generation;
   cancelRenewal = updater.schedule(() => {
     cancelRenewal = undefined;
-    updateAuthToken().catch(() => {
+    updateAuthToken(true).catch(() => {
       // Only a refused refresh token ends the session (renew does that); anything else is tried
       // again later, unless the session was replaced or renewed meanwhile.
       if (started !== generation || cancelRenewal || !getCurrentAuthToken()) return;
@@ -151,14 +151,22 @@ async function renew(token: IdentityToken): Promise<void> {
   await save(renewed);
 }
 
-function updateAuthToken(): Promise<void> {
+/**
+ * Makes the held (or stored) token the one to send: a token that is still fresh is kept, one
+ * near its expiry is renewed. `isRefused` renews a held token whatever its expiry says: the
+ * server refused it (or its renewal time has come).
+ */
+function updateAuthToken(isRefused = false): Promise<void> {
+  // Without a refresh token there is nothing to renew it with: the server decides.
+  const needsRenewal = (token: IdentityToken) => isRefused || (!isFresh(token) && !!token.refresh_token);
+  const current = getCurrentAuthToken();
+  // Asked before every playback: a fresh token costs no refresh request.
+  if (current && !renewing && !needsRenewal(current)) return Promise.resolve();
   renewing ??= (async () => {
     const held = getCurrentAuthToken();
-    // A held token is asked to be renewed because it was refused.
-    if (held) return renew(held);
+    if (held) return needsRenewal(held) ? renew(held) : undefined;
     const restored = await restore();
     if (!restored) return;
-    // Without a refresh token there is nothing to renew it with: the server decides.
     if (isFresh(restored) || !restored.refresh_token) hold(restored);
     else await renew(restored);
   })().finally(() => {

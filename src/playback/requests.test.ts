@@ -62,7 +62,8 @@ describe('the entitlement token', () => {
     answers = [json(401, { message: 'expired' }, 'Unauthorized'), json(200, { access_token: 'ent-2' })];
     await expect(getEntitlementToken('e')).resolves.toBe('ent-2');
     expect(calls.map((c) => c.headers.Authorization)).toEqual(['Bearer identity-2', 'Bearer identity-4']);
-    expect(renew).toHaveBeenCalledTimes(3);
+    // Checked before each request; renewed whatever its expiry only after the refusal.
+    expect(renew.mock.calls).toEqual([[], [true], []]);
   });
 
   test('a second 401 fails with the refusal text for 401', async () => {

@@ -50,7 +50,7 @@ export async function getEntitlementToken(entryId: string, retry = false): Promi
     throw new Error(`${ENTITLEMENT_FAILURE}: Access token not found`);
   }
   if (response.status === 401 && authContext.isReadyForUse() && !retry) {
-    await authContext.updateAuthToken();
+    await authContext.updateAuthToken(true);
     return getEntitlementToken(entryId, true);
   }
   // The http layer has already warned when the body was not JSON.

@@ -156,6 +156,8 @@ describe('one renewal per refusal on "invalid_token"', () => {
       await refuseUserinfo(1);
       await expect(app.getUserInfoFromKeyCloak()).resolves.toMatchObject({ given_name: 'Félix' });
       expect(renew).toHaveBeenCalledTimes(round);
+      // A refused token is renewed whatever its expiry says.
+      expect(renew).toHaveBeenLastCalledWith(true);
       expect(await refreshGrants()).toHaveLength(round);
       expect(app.getAccessToken()).not.toBe(before);
       expect((await lastRequest())?.headers.authorization).toBe(`bearer ${app.getAccessToken()}`);

@@ -41,7 +41,7 @@ async function get(
       if (error instanceof IdentityServerError && error.error === ErrorMessage.INVALID_TOKEN && !hasRenewed) {
         hasRenewed = true;
         // Renewed by another call while this one was under way: repeat with the new token.
-        if (getAccessToken() === sentWith) await authContext.updateAuthToken();
+        if (getAccessToken() === sentWith) await authContext.updateAuthToken(true);
         continue;
       }
       throw renamed(error);
