@@ -126,14 +126,15 @@ async function selectCardAndBack(page: Page): Promise<number> {
   return 2;
 }
 
-/** Back until the location is `to` (the player hides its controls on the first back). */
+/** Back to `to`; the player's first back hides its controls. */
 async function leave(page: Page, to: string): Promise<void> {
-  for (let i = 0; i < 3 && (await location(page)) !== to; i++) {
+  if ((await location(page)).startsWith('/player/')) {
     await page.keyboard.press('Escape');
-    await nextFrame(page);
-    await expect.poll(() => location(page), { timeout: 2_000 }).toBe(to).catch(() => undefined);
+    const isHiddenOrLeft = async () => (await location(page)) === to || (await page.getByTestId('PlayerControls-hidden').count()) > 0;
+    await expect.poll(isHiddenOrLeft).toBe(true);
   }
-  expect(await location(page)).toBe(to);
+  if ((await location(page)) !== to) await page.keyboard.press('Escape');
+  await expect.poll(() => location(page)).toBe(to);
   await settle(page);
 }
 
@@ -175,7 +176,7 @@ async function homeAtRest(page: Page, request: APIRequestContext): Promise<void>
 /** Leaks the app's counts show: more held open on Home at rest than at warm-up. */
 export function countLeaks(warmUp: LiveCounts, end: LiveCounts): string[] {
   const leaks: string[] = [];
-  for (const key of ['timeouts', 'intervals', 'frames', 'requests'] as const) {
+  for (const key of ['timeouts', 'intervals', 'frames', 'requests', 'focusables', 'remoteListeners', 'backHandlers'] as const) {
     if (end[key] > warmUp[key]) leaks.push(`${key}: ${warmUp[key]} at warm-up, ${end[key]} at the end`);
   }
   for (const [name, n] of Object.entries(end.subscriptionsByValue)) {
@@ -206,6 +207,9 @@ export function formatResult(result: SoakResult): string {
     ['intervals', String(w.live.intervals), String(e.live.intervals), ''],
     ['frames pending', String(w.live.frames), String(e.live.frames), ''],
     ['requests open', String(w.live.requests), String(e.live.requests), ''],
+    ['focusables', String(w.live.focusables), String(e.live.focusables), ''],
+    ['remote listeners', String(w.live.remoteListeners), String(e.live.remoteListeners), ''],
+    ['back handlers', String(w.live.backHandlers), String(e.live.backHandlers), ''],
     ['subscriptions', String(w.live.subscriptions), String(e.live.subscriptions), ''],
   ];
   const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => (r[i] ?? '').length), (['measure', 'warm-up', 'end', 'change'][i] ?? '').length));

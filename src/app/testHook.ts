@@ -24,11 +24,17 @@ import { preloadScreens } from './routes';
 import { pendingTimers, type PendingTimers } from '../platform/timers';
 import { openRequestCount } from '../platform/http';
 import { liveSubscriptions } from '../platform/observable';
+import { focusNodeCount } from '../platform/focus';
+import { remoteListenerCounts } from '../platform/remote';
 
 /** What the app holds open now, counted in the platform layer. */
 export interface LiveCounts extends PendingTimers {
   /** Requests sent and not yet settled. */
   requests: number;
+  /** Focusable elements registered with the focus engine. */
+  focusables: number;
+  remoteListeners: number;
+  backHandlers: number;
   /** Open subscriptions of all shared values, then of each by name. */
   subscriptions: number;
   subscriptionsByValue: Record<string, number>;
@@ -133,7 +139,14 @@ export function createTestHook(): TestHook {
     get live() {
       const byValue = liveSubscriptions();
       const subscriptions = Object.values(byValue).reduce((sum, n) => sum + n, 0);
-      return { ...pendingTimers(), requests: openRequestCount(), subscriptions, subscriptionsByValue: byValue };
+      return {
+        ...pendingTimers(),
+        ...remoteListenerCounts(),
+        requests: openRequestCount(),
+        focusables: focusNodeCount(),
+        subscriptions,
+        subscriptionsByValue: byValue,
+      };
     },
     async open(path: string) {
       await preloadScreens();

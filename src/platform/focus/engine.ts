@@ -97,6 +97,11 @@ function onEvent(event: RemoteEvent): void {
   else if (DIRECTIONS.has(event.eventType)) move(node, event.eventType as FocusDirection, event);
 }
 
+/** Elements registered now (a screen that is gone must leave none behind). */
+export function focusNodeCount(): number {
+  return nodes.size;
+}
+
 /** Adds an element; it takes the focus when nothing holds it. Returns its handle. */
 export function registerFocusNode(node: FocusNode): number {
   const id = nextId;

@@ -57,6 +57,11 @@ export function remoteKeyOf(event: Pick<KeyboardEvent, 'key' | 'keyCode'>): Remo
   return KEYS[event.key] ?? KEY_CODES[event.keyCode];
 }
 
+/** Listeners and back handlers held now. */
+export function remoteListenerCounts(): { remoteListeners: number; backHandlers: number } {
+  return { remoteListeners: listeners.size, backHandlers: backHandlers.length };
+}
+
 export function onRemoteEvent(listener: RemoteListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
