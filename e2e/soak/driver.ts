@@ -169,8 +169,14 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
 async function homeAtRest(page: Page, request: APIRequestContext): Promise<void> {
   if ((await location(page)) !== '/home') await goHome(page);
   await control(request, 'middleware/phase', { phase: 0 });
-  await step(page, STEP_MS);
-  await step(page, STEP_MS);
+  // Rows mount after the first paint: at rest once the page and its subscriptions stop changing.
+  let last = '';
+  for (let i = 0; i < 10; i++) {
+    await step(page, STEP_MS);
+    const now = await page.evaluate(() => JSON.stringify([document.getElementsByTagName('*').length, window.__rallivo!.live.subscriptions]));
+    if (now === last) return;
+    last = now;
+  }
 }
 
 /** Leaks the app's counts show: more held open on Home at rest than at warm-up. */
@@ -242,6 +248,9 @@ function watchFaults(page: Page): string[] {
 
 export async function runSoak(page: Page, request: APIRequestContext, counts: SoakCounts): Promise<SoakResult> {
   await control(request, 'reset');
+  // The identity server stamps tokens with its own clock, which stays behind the page's simulated
+  // hours: a token that outlives the run keeps both clocks' views of it the same.
+  await control(request, 'keycloak/lifetimes', { accessToken: 24 * 3600 });
   const faults = watchFaults(page);
   await page.clock.install();
   await startAs(page, request, 'premium');
@@ -259,7 +268,8 @@ export async function runSoak(page: Page, request: APIRequestContext, counts: So
       if (screenChanges >= limit) return;
       const from = await location(page);
       if (await viaMenu(page, screen.id, screen.path)) screenChanges += 1;
-      if (screenChanges >= limit) return;
+      // A screen without the side menu is always left, so the next move finds the menu.
+      if (screenChanges >= limit && !screen.isLeftByBack) return;
       if (screen.isLeftByBack) {
         await leave(page, from);
         screenChanges += 1;
