@@ -22,7 +22,11 @@ export const SHORT_SOAK: SoakCounts = { liveMinutes: 5, screenChanges: 30, video
 export const GROWTH_LIMIT = 0.1;
 
 export interface Snapshot {
+  /** The JS heap after a forced collection, without compiled code. */
   heapBytes: number;
+  /** The same with compiled code (Runtime.getHeapUsage). */
+  usedBytes: number;
+  drawn: Record<string, number>;
   domNodes: number;
   listeners: number;
   live: LiveCounts;
@@ -156,18 +160,56 @@ async function playAndClose(page: Page, id: number): Promise<void> {
 
 // ---- Measures ------------------------------------------------------------------------------------
 
+/** Bytes of compiled code in the heap: it grows as the engine optimises what runs often, which is no leak. */
+async function codeBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.meta.node_fields;
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + typeAt] === codeType) total += nodes[i + sizeAt]!;
+  return total;
+}
+
+/** How many drawn elements of each kind (test id up to its first "-"). */
+const drawnKinds = (page: Page) =>
+  page.evaluate(() => {
+    const kinds: Record<string, number> = {};
+    for (const el of document.querySelectorAll('[data-testid]')) {
+      const kind = el.getAttribute('data-testid')!.split('-')[0]!;
+      kinds[kind] = (kinds[kind] ?? 0) + 1;
+    }
+    return kinds;
+  });
+
 async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   // Twice: the first run frees what finalizers let go of.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
+  const code = await codeBytes(cdp);
   const dom = await cdp.send('Memory.getDOMCounters');
-  return { heapBytes: heap.usedSize, domNodes: dom.nodes, listeners: dom.jsEventListeners, live: await liveCounts(page) };
+  return {
+    heapBytes: heap.usedSize - code,
+    usedBytes: heap.usedSize,
+    domNodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+    live: await liveCounts(page),
+    drawn: await drawnKinds(page),
+  };
 }
 
 /** Home at rest on a fixed phase of the feed, so both measures see the same page. */
 async function homeAtRest(page: Page, request: APIRequestContext): Promise<void> {
-  if ((await location(page)) !== '/home') await goHome(page);
+  // Always the same way in, so Home starts from the same cursor both times.
+  await viaMenu(page, 'players', /^\/players$/);
+  await goHome(page);
   await control(request, 'middleware/phase', { phase: 0 });
   // Rows mount after the first paint: at rest once the page and its subscriptions stop changing.
   let last = '';
@@ -192,13 +234,21 @@ export function countLeaks(warmUp: LiveCounts, end: LiveCounts): string[] {
   return leaks;
 }
 
+function drawnChanges(before: Record<string, number>, after: Record<string, number>): string {
+  const kinds = [...new Set([...Object.keys(before), ...Object.keys(after)])];
+  const changed = kinds.filter((k) => before[k] !== after[k]).map((k) => `${k} ${before[k] ?? 0} → ${after[k] ?? 0}`);
+  return changed.length > 0 ? changed.join(', ') : 'the same';
+}
+
 /** Figures beyond the growth limit, and the leaks of the counts. */
 export function limitsMissed(result: SoakResult): string[] {
   const missed: string[] = [];
   const grew = (a: number, b: number) => b > a * (1 + GROWTH_LIMIT);
   if (grew(result.warmUp.heapBytes, result.end.heapBytes)) missed.push('heap grew by more than 10 %');
   if (grew(result.warmUp.domNodes, result.end.domNodes)) missed.push('DOM nodes grew by more than 10 %');
-  return [...missed, ...countLeaks(result.warmUp.live, result.end.live), ...result.faults];
+  const leaks = countLeaks(result.warmUp.live, result.end.live);
+  if (leaks.length > 0) leaks.push(`drawn on Home, warm-up → end: ${drawnChanges(result.warmUp.drawn, result.end.drawn)}`);
+  return [...missed, ...leaks, ...result.faults];
 }
 
 export function formatResult(result: SoakResult): string {
@@ -206,7 +256,8 @@ export function formatResult(result: SoakResult): string {
   const pct = (a: number, b: number) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(1)} %`;
   const { warmUp: w, end: e } = result;
   const rows: [string, string, string, string][] = [
-    ['heap after GC', mb(w.heapBytes), mb(e.heapBytes), pct(w.heapBytes, e.heapBytes)],
+    ['heap after GC, without code', mb(w.heapBytes), mb(e.heapBytes), pct(w.heapBytes, e.heapBytes)],
+    ['heap after GC, all', mb(w.usedBytes), mb(e.usedBytes), pct(w.usedBytes, e.usedBytes)],
     ['DOM nodes', String(w.domNodes), String(e.domNodes), pct(w.domNodes, e.domNodes)],
     ['event listeners', String(w.listeners), String(e.listeners), pct(w.listeners, e.listeners)],
     ['timeouts pending', String(w.live.timeouts), String(e.live.timeouts), ''],
@@ -297,6 +348,13 @@ export async function runSoak(page: Page, request: APIRequestContext, counts: So
   for (; videoOpens < counts.videoOpens; videoOpens++) await playAndClose(page, videos[videoOpens % videos.length]!);
 
   await homeAtRest(page, request);
-  const end = await snapshot(page, cdp);
+  let end = await snapshot(page, cdp);
+  // Home does not always draw the same rows at rest: measure it again, after another visit, until
+  // it draws what it drew at warm-up, so both measures see the same page.
+  for (let i = 0; i < 3 && drawnChanges(warmUp.drawn, end.drawn) !== 'the same'; i++) {
+    console.log(`Home drew other rows than at warm-up (${drawnChanges(warmUp.drawn, end.drawn)}): measured again`);
+    await homeAtRest(page, request);
+    end = await snapshot(page, cdp);
+  }
   return { warmUp, end, screenChanges, videoOpens, liveSteps, faults };
 }
