@@ -46,8 +46,6 @@ export interface SoakResult {
 const STEP_MS = 10_000;
 const STEPS_PER_PHASE = 3;
 
-const hook = <T>(page: Page, read: (live: LiveCounts, location: string) => T): Promise<T> =>
-  page.evaluate((source) => new Function('l', 'p', `return (${source})(l, p)`)(window.__rallivo!.live, window.__rallivo!.location), read.toString()) as Promise<T>;
 const location = (page: Page) => page.evaluate(() => window.__rallivo!.location);
 const liveCounts = (page: Page) => page.evaluate(() => window.__rallivo!.live);
 const nextFrame = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
@@ -62,7 +60,7 @@ async function settle(page: Page): Promise<void> {
 
 /** Moves the page clock on without catching a request in flight (its deadline would pass too). */
 async function step(page: Page, ms: number): Promise<void> {
-  await expect.poll(() => hook(page, (l) => l.requests), { timeout: 15_000 }).toBe(0);
+  await expect.poll(() => page.evaluate(() => window.__rallivo!.live.requests), { timeout: 15_000 }).toBe(0);
   await page.clock.fastForward(ms);
   await settle(page);
 }
@@ -113,7 +111,7 @@ async function viaMenu(page: Page, id: string, path: RegExp): Promise<boolean> {
   return (await location(page)) !== before;
 }
 
-export const goHome = (page: Page) => viaMenu(page, 'home', /^\/home$/);
+const goHome = (page: Page) => viaMenu(page, 'home', /^\/home$/);
 
 /** Select on whatever the screen's cursor rests on after a move down; back again when it opened a screen. */
 async function selectCardAndBack(page: Page): Promise<number> {
@@ -272,7 +270,7 @@ export function formatResult(result: SoakResult): string {
   const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => (r[i] ?? '').length), (['measure', 'warm-up', 'end', 'change'][i] ?? '').length));
   const line = (r: readonly string[]) => `| ${r.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
   return [
-    `soak: ${result.liveSteps * (STEP_MS / 1000) / 60} simulated minutes of live feed, ${result.screenChanges} screen changes, ${result.videoOpens} video opens`,
+    `soak: ${(result.liveSteps * STEP_MS) / 60_000} simulated minutes of live feed, ${result.screenChanges} screen changes, ${result.videoOpens} video opens`,
     line(['measure', 'warm-up', 'end', 'change']),
     line(widths.map((w) => '-'.repeat(w))),
     ...rows.map(line),
@@ -282,14 +280,14 @@ export function formatResult(result: SoakResult): string {
 }
 
 /** Collects page errors, unhandled rejections and console errors from now on. */
-function watchFaults(page: Page): string[] {
+async function watchFaults(page: Page): Promise<string[]> {
   const faults: string[] = [];
   page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') faults.push(`console error: ${message.text()}`);
   });
-  void page.exposeFunction('__soakRejection', (reason: string) => faults.push(`unhandled rejection: ${reason}`));
-  void page.addInitScript(() =>
+  await page.exposeFunction('__soakRejection', (reason: string) => faults.push(`unhandled rejection: ${reason}`));
+  await page.addInitScript(() =>
     window.addEventListener('unhandledrejection', (event) => {
       (window as unknown as { __soakRejection(r: string): void }).__soakRejection(String(event.reason?.stack ?? event.reason));
     }),
@@ -302,7 +300,7 @@ export async function runSoak(page: Page, request: APIRequestContext, counts: So
   // The identity server stamps tokens with its own clock, which stays behind the page's simulated
   // hours: a token that outlives the run keeps both clocks' views of it the same.
   await control(request, 'keycloak/lifetimes', { accessToken: 24 * 3600 });
-  const faults = watchFaults(page);
+  const faults = await watchFaults(page);
   await page.clock.install();
   await startAs(page, request, 'premium');
   await expect.poll(() => location(page)).toBe('/home');
