@@ -9,6 +9,7 @@ import { Background } from '../app/ui/Background';
 import type { Page } from '../content/page';
 import { buildRailsetPage } from '../rails';
 import { createTopSearchComponents, getSearchPage, searchTitle } from './search/searchPage';
+import { LeftEdge } from './contentPage';
 
 export interface SearchParams {
   query?: string;
@@ -71,7 +72,8 @@ export function Search() {
     // The term as the screen received it, for tests of the route table.
     <View style={styles.column} testID="Screen-Search" dataSet={{ term }}>
       <Background gradientType="greyGradient" showBackgroundLogo>
-        {shown ? buildRailsetPage(shown.page, isPageFocused, shown.title, shown.term, query, undefined, SEARCH_PAGE_NAME) : <View />}
+        {/* Nothing drawn yet (or a failed first fetch): LEFT still reaches the side menu. */}
+        {shown ? buildRailsetPage(shown.page, isPageFocused, shown.title, shown.term, query, undefined, SEARCH_PAGE_NAME) : <LeftEdge />}
       </Background>
     </View>
   );
