@@ -71,6 +71,17 @@ describe('failure modes of the control endpoint', () => {
     expect(await held.outcome).toEqual({ dropped: true });
   });
 
+  it('lift ends the failures but keeps held requests held', async () => {
+    await fail({ service: 'sportsData', mode: 'hold' });
+    const held = watched(`${services.origin}/tennis/v1/tournaments`);
+    await untilLogged(1);
+    await fetch(`${services.origin}/__control/lift`, { method: 'POST' });
+    expect((await fetch(`${services.origin}/tennis/v1/tournaments`)).status).toBe(401);
+    expect(held.state.settled).toBe(false);
+    await reset();
+    expect(await held.outcome).toEqual({ dropped: true });
+  });
+
   it('closing the server drops held requests instead of waiting for them', async () => {
     const own = await startDevServices({ port: 0 });
     await fetch(`${own.origin}/__control/fail`, { method: 'POST', body: JSON.stringify({ service: 'sportsData', mode: 'hold' }) });

@@ -85,6 +85,11 @@ export async function startDevServices(options: { port?: number; standIns?: Stan
       failures.push(rule);
       return sendJson(res, 200, { failures });
     }
+    if (req.method === 'POST' && action === '/lift') {
+      // The services answer again; requests already held stay held until a reset.
+      failures = [];
+      return sendJson(res, 200, { failures });
+    }
     if (req.method === 'POST' && action === '/reset') {
       failures = [];
       log.length = 0;

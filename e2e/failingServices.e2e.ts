@@ -15,6 +15,8 @@ interface Mode {
   rule: Record<string, unknown>;
   /** How the failure reaches the app: as a failed transfer, or as an answer it has to read. */
   reaches: 'transfer' | 'answer';
+  /** The viewer goes back while the answer is awaited; the deadline then passes on the next screen. */
+  isLeftWhileWaiting?: boolean;
 }
 
 const MODES: Mode[] = [
@@ -25,6 +27,7 @@ const MODES: Mode[] = [
   { name: 'HTML with 200', rule: { mode: 'html', status: 200 }, reaches: 'answer' },
   // Past the request deadline this is a network failure: the test moves the page's clock there.
   { name: 'no answer', rule: { mode: 'hold' }, reaches: 'transfer' },
+  { name: 'no answer, left while waiting', rule: { mode: 'hold' }, reaches: 'transfer', isLeftWhileWaiting: true },
 ];
 
 // The request deadline of the build (VITE_REQUEST_DEADLINE_MS, 15 s by default) and a margin.
@@ -94,7 +97,8 @@ const SIGNED_IN: Row[] = [
   { path: '/players-doubles', fail: ['wenlo', 'content'], outcome: always('stays') },
   { path: '/search', fail: ['wenlo', 'content', 'sportsData'], outcome: always('stays') },
   { path: '/search/clay%20court', fail: ['search', 'content'], outcome: always('stays') },
-  { path: '/account', fail: ['keycloak', 'cleeng'], outcome: always('stays') },
+  // Drawn from the account held since start-up: nothing is fetched.
+  { path: '/account', fail: [], outcome: always('stays') },
   { path: '/help-legal', fail: ['wenlo'], outcome: always('stays') },
   { path: '/logout-confirm', fail: [], outcome: always('stays') },
 ];
@@ -182,6 +186,26 @@ async function walk(page: Page, request: APIRequestContext, row: Row, mode: Mode
     await expect.poll(async () => (await hook(page)).location).toBe(drawnPath);
     await page.keyboard.press('Escape');
     await expect.poll(async () => (await hook(page)).location).toBe(NEUTRAL);
+    return;
+  }
+
+  if (mode.isLeftWhileWaiting) {
+    // Back works while the loading page is up; the failure that comes later must not act on the
+    // screen the viewer went to (no error screen, no route, no loading page taken down or left up).
+    await expect.poll(() => isOnlyHeldOut(request, row), { message: 'a request is held' }).toBe(true);
+    const held = new Set(inFlight);
+    // The screen gone back to fetches as usual; only the closed screen's requests stay held.
+    await control(request, 'lift');
+    await page.keyboard.press('Escape');
+    await expect.poll(async () => (await hook(page)).location).not.toBe(drawnPath);
+    await expect.poll(() => [...inFlight].every((r) => held.has(r)), { message: 'the next screen has its answers' }).toBe(true);
+    await expect.poll(async () => (await hook(page)).spinners).toBe(0);
+    const left = await hook(page);
+    await page.clock.fastForward(PAST_DEADLINE_MS);
+    await expect.poll(() => inFlight.size).toBe(0);
+    const after = await hook(page);
+    expect({ location: after.location, index: after.index }).toEqual({ location: left.location, index: left.index });
+    await expect.poll(async () => (await hook(page)).spinners).toBe(0);
     return;
   }
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useParams } from '../platform/router';
 import { EventAction, EventCategory, HitType, sendMetric } from '../app/analytics';
-import { focusPage, pageFocused$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
+import { focusPage, holdLoadingSpinner, pageFocused$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
 import { Background } from '../app/ui/Background';
 import type { Page } from '../content/page';
 import { buildRailsetPage } from '../rails';
@@ -31,6 +31,7 @@ export function Search() {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const latestTerm = useRef<string | undefined>(term);
   const isFetching = useRef(false);
+  const hideSpinner = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     sidebarVisible$.next(true);
@@ -38,8 +39,9 @@ export function Search() {
     sendMetric(HitType.EVENT, undefined, EventCategory.NAVIGATION, EventAction.SCREEN, SEARCH_LABEL).catch(() => undefined);
     const subscription = pageFocused$.subscribe(setPageFocused);
     return () => {
-      // Closed while a fetch was out: its loading page must not stay over the next screen.
-      if (isFetching.current) setLoadingSpinnerVisible(false);
+      // Closed while a fetch was out: its loading page must not stay over the next screen, nor may
+      // this (run after the next screen has mounted) take down the one the next screen put up.
+      if (isFetching.current) hideSpinner.current();
       latestTerm.current = undefined;
       focusPage();
       subscription.unsubscribe();
@@ -49,7 +51,7 @@ export function Search() {
   useEffect(() => {
     latestTerm.current = term;
     isFetching.current = true;
-    setLoadingSpinnerVisible(true);
+    hideSpinner.current = holdLoadingSpinner();
     getSearchPage(term).then(
       (page) => {
         if (latestTerm.current !== term) return;

@@ -6,7 +6,7 @@ import { Component } from '../app/Component';
 import { EventAction, EventCategory, HitType, sendMetric } from '../app/analytics';
 import { ErrorMessage, errorHandler } from '../app/errors';
 import { AccountTier, getUserAccount, returnAccountStatus } from '../app/identity/userAccount';
-import { focusPage, holdLoadingSpinner, loadingSpinnerVisible$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
+import { focusPage, loadingSpinnerVisible$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
 import { alertContext } from '../app/ui/Alert';
 import { convertToResolution } from '../app/ui/look';
 import { redirectUserConditions } from '../content/entitlement';
@@ -41,8 +41,6 @@ export class Player extends Component<PlayerProps, PlayerState> {
 
   state: PlayerState = { uri: '', isLiveStream: false, isLoading: true };
   private closed = false;
-  /** Turns off the loading page this screen put up, while no later fetch has put up its own. */
-  private hideSpinner: (() => void) | undefined;
   // The history entry this screen was opened on: once another has taken its place, even before
   // this screen is taken down, late answers must not act on it.
   private ownKey = this.props.route.history.location.key;
@@ -62,8 +60,6 @@ export class Player extends Component<PlayerProps, PlayerState> {
   componentWillUnmount(): void {
     super.componentWillUnmount();
     this.closed = true;
-    // Left while the stream was still being fetched: its loading page must not stay over the next screen.
-    this.hideSpinner?.();
   }
 
   private get history() {
@@ -79,7 +75,7 @@ export class Player extends Component<PlayerProps, PlayerState> {
     await sendMetric(HitType.EVENT, undefined, EventCategory.NAVIGATION, EventAction.SCREEN, 'Cantrel-Player').catch(() => undefined);
     if (this.isGone) return;
     this.addSub(loadingSpinnerVisible$, (isLoading) => this.setState({ isLoading }));
-    this.hideSpinner = holdLoadingSpinner();
+    setLoadingSpinnerVisible(true);
     sidebarVisible$.next(false);
     focusPage();
 
