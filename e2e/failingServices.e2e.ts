@@ -68,7 +68,8 @@ const SIGNED_IN: Row[] = [
   { path: '/splash-screen', fail: ['media'], outcome: always({ at: '/home' }), isHeldForEver: (m) => m.rule.mode === 'hold' },
   { path: '/home', fail: ['wenlo', 'content', 'middleware', 'sportsData'], outcome: pageError },
   // The upcoming-matches rail is part of the page, so sports data failing fails the page.
-  { path: '/home', note: 'live feed only: the live rows hide', fail: ['middleware'], outcome: always('stays') },
+  // The live rows keep the last list they had: a failed live query is ignored.
+  { path: '/home', note: 'live feed only', fail: ['middleware'], outcome: always('stays') },
   { path: '/error', fail: [], outcome: always('stays') },
   { path: '/exit-confirmation', fail: [], outcome: always('stays') },
   { path: '/toggle-spoilers', fail: ['wenlo'], outcome: pageError },
@@ -124,6 +125,8 @@ const hook = (page: Page) =>
       // The loading page, and any spinner of a screen's own (the player's loading overlay).
       spinners: document.querySelectorAll('[data-testid="LoadingSpinner"], [data-testid="Spinner"]').length,
       code: document.querySelector('[data-testid="ErrorScreen-Message"]')?.textContent?.replace(/^.*Error: /s, '') ?? null,
+      // A screen is drawn (the error and exit screens by their own marks), not a blank page.
+      isDrawn: document.querySelector('[data-testid^="Screen-"], [data-testid="ErrorScreen"], [data-testid="ExitConfirmation-Cancel"]') !== null,
     };
   });
 
@@ -212,14 +215,14 @@ async function walk(page: Page, request: APIRequestContext, row: Row, mode: Mode
   const outcome = row.outcome(mode);
   if (outcome === 'stays') {
     // The error screen drawn by itself shows whatever error the app holds.
-    await settle(page, request, row, mode, (s) => s.location === drawnPath && (drawnPath === '/error' || s.code === null));
+    await settle(page, request, row, mode, (s) => s.isDrawn && s.location === drawnPath && (drawnPath === '/error' || s.code === null));
   } else if (outcome === 'back') {
     await settle(page, request, row, mode, (s) => s.location === NEUTRAL && s.index === start);
     return;
   } else if ('at' in outcome) {
-    await settle(page, request, row, mode, (s) => s.location === outcome.at);
+    await settle(page, request, row, mode, (s) => s.isDrawn && s.location === outcome.at);
   } else {
-    await settle(page, request, row, mode, (s) => s.location === '/error' && s.code === outcome.error);
+    await settle(page, request, row, mode, (s) => s.isDrawn && s.location === '/error' && s.code === outcome.error);
   }
   const ended = await hook(page);
 
