@@ -1,8 +1,10 @@
 // Every screen of the route table through each way a service can fail: a dropped connection, a 500,
-// a 404, a body that is not JSON, and an answer that never comes. Each screen must end where its
-// rules send it (the error screen with its code, back, another route, or staying with the missing
-// piece hidden), with no loading page left turning and the remote still working. One page runs the
-// whole walk, so a case costs an open and a few key presses, not an app start.
+// a 404, a body that is not JSON, and an answer that never comes (the page's clock is moved past
+// the request deadline). Each screen must end where its rules send it (the error screen with its
+// code, back, another route, or staying drawn without what failed), with no loading page left
+// turning and the remote still working; a screen left while its answer is awaited must not act on
+// the next one when the answer fails at last. One page runs the whole walk, so a case costs an
+// open and a few key presses, not an app start.
 import { expect, test, type APIRequestContext, type Page, type Request as PlaywrightRequest } from '@playwright/test';
 import { startSignedIn, startSignedOut } from './accountSession';
 import { control } from './deviceGrant';
@@ -29,6 +31,8 @@ const MODES: Mode[] = [
   { name: 'no answer', rule: { mode: 'hold' }, reaches: 'transfer' },
   { name: 'no answer, left while waiting', rule: { mode: 'hold' }, reaches: 'transfer', isLeftWhileWaiting: true },
 ];
+// For the screens that fetch nothing: drawn, and the remote works.
+const NOTHING_FAILS: Mode = { name: 'nothing to fail', rule: {}, reaches: 'answer' };
 
 // The request deadline of the build (VITE_REQUEST_DEADLINE_MS, 15 s by default) and a margin.
 const PAST_DEADLINE_MS = 16_000;
@@ -110,7 +114,7 @@ const SIGNED_OUT: Row[] = [
   { path: '/signin-success', fail: ['keycloak', 'cleeng', 'wenlo', 'content'], outcome: identityError },
 ];
 
-// A screen drawn by the walk's own neutral path: no route matches it, so nothing fetches or draws.
+// Where each case starts: no route matches it, so nothing fetches or draws there.
 const NEUTRAL = '/walk-start';
 
 const hook = (page: Page) =>
@@ -251,6 +255,7 @@ function describeWalk(viewer: string, rows: Row[], startApp: (page: Page, reques
     let page: Page;
 
     test.beforeAll(async ({ browser, request }) => {
+      inFlight.clear();
       page = await browser.newPage();
       page.on('pageerror', (error) => pageErrors.push(error.message));
       trackRequests(page);
@@ -267,7 +272,7 @@ function describeWalk(viewer: string, rows: Row[], startApp: (page: Page, reques
 
     for (const row of rows) {
       test(`${row.path}${row.note ? ` (${row.note})` : ''}: ${row.fail.length ? row.fail.join(', ') : 'no service'}`, async ({ request }) => {
-        for (const mode of row.fail.length ? MODES : MODES.slice(0, 1)) {
+        for (const mode of row.fail.length ? MODES : [NOTHING_FAILS]) {
           await test.step(mode.name, () => walk(page, request, row, mode));
         }
       });
