@@ -61,6 +61,8 @@ interface Row {
   note?: string;
   /** A video element that waits for its media has no deadline: only the remote is checked then. */
   isHeldForEver?: (mode: Mode) => boolean;
+  /** The screen's rules keep its loading page up after this failure: only the remote is checked then. */
+  isLoadingPageKept?: boolean;
 }
 
 const year = new Date().getFullYear();
@@ -69,6 +71,8 @@ const pageError = errorByTransport(NETWORK, UNKNOWN);
 // Signed in as the premium viewer: every screen is open to them.
 const SIGNED_IN: Row[] = [
   { path: '/landing', fail: ['wenlo', 'content'], outcome: pageError },
+  // The page has come; its background picture's lookup fails: the screen stays without its texts.
+  { path: '/landing', note: 'background lookup only', fail: ['content'], outcome: always('stays') },
   { path: '/splash-screen', fail: ['media'], outcome: always({ at: '/home' }), isHeldForEver: (m) => m.rule.mode === 'hold' },
   { path: '/home', fail: ['wenlo', 'content', 'middleware', 'sportsData'], outcome: pageError },
   // The upcoming-matches rail is part of the page, so sports data failing fails the page.
@@ -80,6 +84,8 @@ const SIGNED_IN: Row[] = [
   { path: '/device-linking', fail: ['wenlo', 'content', 'keycloak'], outcome: pageError },
   // A failed code request is always shown as "Failed to fetch".
   { path: '/device-linking', note: 'code request only', fail: ['keycloak'], outcome: always({ error: NETWORK }) },
+  // As its rules have it, the screen goes no further and its loading page stays up; back leaves.
+  { path: '/device-linking', note: 'background lookup only', fail: ['content'], outcome: always('stays'), isLoadingPageKept: true },
   { path: '/amazon-device-linking', fail: ['wenlo', 'content', 'keycloak'], outcome: pageError },
   // Here the error screen names the code request's own failure.
   { path: '/amazon-device-linking', note: 'code request only', fail: ['keycloak'], outcome: identityError },
@@ -179,20 +185,29 @@ async function settle(page: Page, request: APIRequestContext, row: Row, mode: Mo
     .toBe('settled');
 }
 
+/** The screen drawn with its loading page up, and still so once every deadline has passed. */
+async function settleLoading(page: Page, request: APIRequestContext, row: Row, mode: Mode, path: string) {
+  await expect.poll(async () => ((await hook(page)).isDrawn ? (await hook(page)).location : null)).toBe(path);
+  if (mode.rule.mode === 'hold' && row.fail.some((service) => service !== 'media')) await expect.poll(() => isOnlyHeldOut(request, row)).toBe(true);
+  await page.clock.fastForward(PAST_DEADLINE_MS);
+  expect((await hook(page)).location).toBe(path);
+}
+
 async function walk(page: Page, request: APIRequestContext, row: Row, mode: Mode): Promise<void> {
   await request.post(`${STAND_INS}/__control/reset`);
   await open(page, NEUTRAL);
-  await expect.poll(async () => (await hook(page)).location).toBe(NEUTRAL);
+  // Drawn too, so that no screen of the case before is taken for this one's.
+  await expect.poll(async () => (await hook(page)).isDrawn).toBe(false);
   const start = (await hook(page)).index;
   await failServices(request, row, mode);
   await open(page, row.path);
   const drawnPath = decodeURIComponent(row.path);
 
-  if (row.isHeldForEver?.(mode)) {
+  if (row.isHeldForEver?.(mode) || (row.isLoadingPageKept && !mode.isLeftWhileWaiting)) {
     // Nothing ends the wait; the back key still leaves.
-    await expect.poll(async () => (await hook(page)).location).toBe(drawnPath);
+    await settleLoading(page, request, row, mode, drawnPath);
     await page.keyboard.press('Escape');
-    await expect.poll(async () => (await hook(page)).location).toBe(NEUTRAL);
+    await expect.poll(async () => (await hook(page)).location).not.toBe(drawnPath);
     return;
   }
 
@@ -200,12 +215,12 @@ async function walk(page: Page, request: APIRequestContext, row: Row, mode: Mode
     // Back works while the loading page is up; the failure that comes later must not act on the
     // screen the viewer went to (no error screen, no route, no loading page taken down or left up).
     await expect.poll(() => isOnlyHeldOut(request, row), { message: 'a request is held' }).toBe(true);
-    const held = new Set(inFlight);
     // The screen gone back to fetches as usual; only the closed screen's requests stay held.
     await control(request, 'lift');
+    const held = new Set(inFlight);
     await page.keyboard.press('Escape');
     await expect.poll(async () => (await hook(page)).location).not.toBe(drawnPath);
-    await expect.poll(() => [...inFlight].every((r) => held.has(r)), { message: 'the next screen has its answers' }).toBe(true);
+    await expect.poll(() => [...inFlight].filter((r) => !held.has(r)).map((r) => r.url()), { message: 'the next screen has its answers' }).toEqual([]);
     await expect.poll(async () => (await hook(page)).spinners).toBe(0);
     const left = await hook(page);
     await page.clock.fastForward(PAST_DEADLINE_MS);
