@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors, convertToResolution, RailStyles, scaledType, Typography } from '../../app/ui/look';
 
 const d = convertToResolution;
@@ -35,9 +35,24 @@ export const featuredRailStyles = StyleSheet.create({
 
 export const featuredVideoCardStyles = StyleSheet.create({
   card: { width: d(357), height: d(270), marginRight: d(30) },
-  thumbnailWrapper: { borderWidth: d(4), borderStyle: 'solid', borderColor: 'transparent', borderRadius: d(6), overflow: 'hidden', marginBottom: d(10) },
+  // The rail's insets as margins of the card itself, so no element wraps it.
+  firstCard: { marginLeft: d(RailStyles.firstRailCard.paddingLeft) },
+  lastCard: { marginRight: d(30 + RailStyles.lastCardSpacer.paddingRight) },
+  // The frame holds the picture as its background, inside its border.
+  thumbnailWrapper: {
+    height: d(220 + 2 * 4),
+    borderWidth: d(4),
+    borderStyle: 'solid',
+    borderColor: 'transparent',
+    borderRadius: d(6),
+    overflow: 'hidden',
+    marginBottom: d(10),
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+    backgroundClip: 'padding-box',
+  } as ViewStyle,
   focusedThumbnail: { borderColor: Colors.text },
-  thumbnail: { width: d(357), height: d(220), borderRadius: 4 },
   title: { ...scaledType(Typography.h5), color: Colors.text } as TextStyle,
   tagContainer: { position: 'absolute', bottom: 0, paddingLeft: d(15), paddingBottom: d(10), justifyContent: 'center', zIndex: 10 },
 });

@@ -1,5 +1,5 @@
 // The video card: thumbnail with its entitlement label, tour-tier logo, display title and meta line.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cardTestId } from './cardTestId';
 import { KORVATLogo } from '../../app/ui/KORVATLogo';
@@ -38,7 +38,7 @@ export interface VideoCardEntitlementLabelProps {
   displayTitle?: string;
 }
 
-export function VideoCardEntitlementLabel({ entitlementLabel, userType, duration, displayTitle }: VideoCardEntitlementLabelProps) {
+function EntitlementLabelView({ entitlementLabel, userType, duration, displayTitle }: VideoCardEntitlementLabelProps) {
   const testId = cardTestId;
   if (!entitlementLabel) return null;
   const label = { accessibilityLabel: testId(`VideoCardEntitlement-${displayTitle ?? ''}`).accessibilityLabel };
@@ -84,6 +84,12 @@ function pictureOf(url: string): ViewStyle {
   return style;
 }
 
+// The pieces that do not change with focus draw once: a focus move redraws the frame alone.
+export const VideoCardEntitlementLabel = memo(EntitlementLabelView);
+export const VideoCardDisplayTitle = memo(DisplayTitleView);
+export const VideoCardMetaString = memo(MetaStringView);
+const TierLogo = memo(KORVATLogo);
+
 export function VideoCardThumbnail(props: VideoCardThumbnailProps) {
   const { parentFocused, isFocused, thumbnailUrl, entitlementLabel, duration, userType, displayTitle } = props;
   const testId = cardTestId;
@@ -100,7 +106,7 @@ export function VideoCardThumbnail(props: VideoCardThumbnailProps) {
   );
 }
 
-export function VideoCardDisplayTitle({ displayTitle }: { displayTitle?: string }) {
+function DisplayTitleView({ displayTitle }: { displayTitle?: string }) {
   const testId = cardTestId;
   if (!displayTitle) return null;
   return (
@@ -110,7 +116,7 @@ export function VideoCardDisplayTitle({ displayTitle }: { displayTitle?: string 
   );
 }
 
-export function VideoCardMetaString({ metaString }: { metaString?: string }) {
+function MetaStringView({ metaString }: { metaString?: string }) {
   const testId = cardTestId;
   if (!metaString) return null;
   return (
@@ -136,14 +142,19 @@ export interface VideoCardProps {
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 function VideoCardView({ thumbnailUrl, duration, isFocused, parentFocused, tags, metadata, userType, insetStyle }: VideoCardProps) {
-  const tagList = Array.isArray(tags) ? tags : [];
   const meta = metadata && typeof metadata === 'object' ? metadata : undefined;
   const city = text(meta?.city);
   const round = text(meta?.round);
   const displayTitle = text(meta?.displayTitle);
-  const { metaString } = MetadataFormatter({ city, round, tags: tagList });
-  const entitlementLabel = getTagLabel(tagList, TagPrefix.ENTITLEMENT);
-  const tour = getValueAfterSplit(getTagLabel(tagList, TagPrefix.SERIES), ':');
+  // Read from the record once, not again at each focus change.
+  const { metaString, entitlementLabel, tour } = useMemo(() => {
+    const tagList = Array.isArray(tags) ? tags : [];
+    return {
+      metaString: MetadataFormatter({ city, round, tags: tagList }).metaString,
+      entitlementLabel: getTagLabel(tagList, TagPrefix.ENTITLEMENT),
+      tour: getValueAfterSplit(getTagLabel(tagList, TagPrefix.SERIES), ':'),
+    };
+  }, [tags, city, round]);
   return (
     <View style={[styles.card, insetStyle]}>
       <VideoCardThumbnail
@@ -155,7 +166,7 @@ function VideoCardView({ thumbnailUrl, duration, isFocused, parentFocused, tags,
         userType={userType}
         displayTitle={displayTitle}
       />
-      <KORVATLogo tour={tour} style={styles.logo} />
+      <TierLogo tour={tour} style={styles.logo} />
       <VideoCardDisplayTitle displayTitle={displayTitle} />
       <VideoCardMetaString metaString={metaString} />
     </View>
