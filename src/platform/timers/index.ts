@@ -31,18 +31,3 @@ export function afterNextPaint(fn: () => void): () => void {
     timers.clearTimeout(timer);
   };
 }
-
-/**
- * Runs `fn` when the browser has idle time (after the frames due have been produced), so work
- * ahead of need never competes with a key press. Without idle callbacks it runs on a timer.
- * Returns its cancel.
- */
-export function whenIdle(fn: () => void): () => void {
-  const request = globalThis.requestIdleCallback;
-  if (typeof request !== 'function') {
-    const timer = timers.setTimeout(fn, 1);
-    return () => timers.clearTimeout(timer);
-  }
-  const id = request(() => fn());
-  return () => globalThis.cancelIdleCallback(id);
-}
