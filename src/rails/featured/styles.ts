@@ -13,9 +13,10 @@ export const dynamicHeroStyles = StyleSheet.create({
   heroCategories: { height: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'visible' },
   gradient: { position: 'absolute', top: 0, left: 0, width: '100%', height: d(800), zIndex: 1 },
-  pictureLayer: { position: 'absolute', top: 0, left: 0, width: d(1920), height: d(800), zIndex: 0, willChange: 'opacity' },
+  // Contained, so a new card's picture and texts lay out and paint apart from the page.
+  pictureLayer: { position: 'absolute', top: 0, left: 0, width: d(1920), height: d(800), zIndex: 0, willChange: 'opacity', contain: 'layout paint' } as ViewStyle,
   picture: { width: d(1920), height: d(800) },
-  textLayer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, willChange: 'opacity' },
+  textLayer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, willChange: 'opacity', contain: 'layout paint' } as ViewStyle,
   blockedLabel: { position: 'absolute', left: d(170), top: d(104) },
   tierLogo: { width: d(68), height: d(32), marginTop: d(25) },
   textBlock: { marginTop: d(200), paddingLeft: d(170), minHeight: d(350), justifyContent: 'center' },
@@ -34,7 +35,8 @@ export const featuredRailStyles = StyleSheet.create({
 });
 
 export const featuredVideoCardStyles = StyleSheet.create({
-  card: { width: d(357), height: d(270), marginRight: d(30) },
+  // Contained: a card mounting or changing lays out and repaints itself, not its rail.
+  card: { width: d(357), height: d(270), marginRight: d(30), contain: 'layout paint' } as ViewStyle,
   // The rail's insets as margins of the card itself, so no element wraps it.
   firstCard: { marginLeft: d(RailStyles.firstRailCard.paddingLeft) },
   lastCard: { marginRight: d(30 + RailStyles.lastCardSpacer.paddingRight) },

@@ -16,7 +16,8 @@ const CARD_MARGIN = 30;
 // One element per piece: the frame holds the picture as its background, the label is one pill,
 // the drawings are pictures drawn once. A card mounts a handful of elements.
 export const videoCardStyles = StyleSheet.create({
-  card: { width: d(486), borderRadius: d(6), marginRight: d(CARD_MARGIN) },
+  // Contained: a card mounting or changing lays out and repaints itself, not its rail.
+  card: { width: d(486), borderRadius: d(6), marginRight: d(CARD_MARGIN), contain: 'layout paint' } as ViewStyle,
   // The rail's insets as margins of the card itself, so no element wraps it.
   firstCard: { marginLeft: d(RailStyles.firstRailCard.paddingLeft) },
   lastCard: { marginRight: d(CARD_MARGIN + RailStyles.lastCardSpacer.paddingRight) },
