@@ -3,7 +3,7 @@
 
 import { getConfig } from '../app/config';
 import { continueLoading, ErrorMessage, handleErrors, messageOf, releaseLoading } from '../app/errors';
-import { setLoadingSpinnerVisible } from '../app/state';
+import { holdLoadingSpinner } from '../app/state';
 import { getItemsByContentReference, type ContentItem } from '../kit/content';
 import { post, type HttpResponse } from '../platform/http';
 import { isRecord } from '../shared/guards';
@@ -198,7 +198,7 @@ function heroIsResolved(widget: ScreenWidget, items: readonly ContentItem[] | un
  */
 export async function getPage(identifier: string, hideSpinnerAtEnd = true): Promise<Page> {
   const loadingId = continueLoading();
-  setLoadingSpinnerVisible(true);
+  const hideSpinner = holdLoadingSpinner();
   try {
     const response = await getPageFromGraphQl(identifier);
     const screen = readScreen(screenAnswerData(response).screen);
@@ -216,14 +216,14 @@ export async function getPage(identifier: string, hideSpinnerAtEnd = true): Prom
     const widgets = screen.widgets.filter((widget) => widget.identifier !== ComponentType.HERO || heroIsResolved(widget, contentList));
 
     releaseLoading(loadingId);
-    if (hideSpinnerAtEnd) setLoadingSpinnerVisible(false);
+    if (hideSpinnerAtEnd) hideSpinner();
     return {
       screen: { properties: screen.properties, widgets },
       components: components.filter((component): component is PageComponent => component !== null && component !== undefined),
     };
   } catch (error) {
     releaseLoading(loadingId);
-    setLoadingSpinnerVisible(false);
+    hideSpinner();
     handleErrors(error);
     throw new Error(messageOf(error) ?? String(error), { cause: error });
   }
