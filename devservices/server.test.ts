@@ -75,7 +75,8 @@ describe('failure modes of the control endpoint', () => {
     await fail({ service: 'sportsData', mode: 'hold' });
     const held = watched(`${services.origin}/tennis/v1/tournaments`);
     await untilLogged(1);
-    await fetch(`${services.origin}/__control/lift`, { method: 'POST' });
+    const lifted = (await (await fetch(`${services.origin}/__control/lift`, { method: 'POST' })).json()) as { held: string[] };
+    expect(lifted.held).toEqual(['/tennis/v1/tournaments']);
     expect((await fetch(`${services.origin}/tennis/v1/tournaments`)).status).toBe(401);
     expect(held.state.settled).toBe(false);
     await reset();

@@ -57,9 +57,9 @@ export async function startDevServices(options: { port?: number; standIns?: Stan
   let failures: FailureRule[] = [];
   let origin = '';
   // Requests told to wait for ever; a reset or the close drops them, so no run hangs on one.
-  const held = new Set<ServerResponse>();
+  const held = new Map<ServerResponse, string>();
   const releaseHeld = () => {
-    for (const res of held) res.socket?.destroy();
+    for (const res of held.keys()) res.socket?.destroy();
     held.clear();
   };
 
@@ -86,9 +86,10 @@ export async function startDevServices(options: { port?: number; standIns?: Stan
       return sendJson(res, 200, { failures });
     }
     if (req.method === 'POST' && action === '/lift') {
-      // The services answer again; requests already held stay held until a reset.
+      // The services answer again; requests already held stay held until a reset. The answer names
+      // them (path and query), so a test can tell them from the requests that come after.
       failures = [];
-      return sendJson(res, 200, { failures });
+      return sendJson(res, 200, { failures, held: [...held.values()] });
     }
     if (req.method === 'POST' && action === '/reset') {
       failures = [];
@@ -129,7 +130,7 @@ export async function startDevServices(options: { port?: number; standIns?: Stan
           return;
         }
         if (rule.mode === 'hold') {
-          held.add(res);
+          held.set(res, url.pathname + url.search);
           res.once('close', () => held.delete(res));
           return;
         }

@@ -162,13 +162,13 @@ test.describe('filter chips', () => {
 
   test('the four looks and the selected filter follow the remote', async ({ page }) => {
     await openGallery(page, 'editorial');
-    expect(await chipLook(page, 'All Tournaments')).toBe(ACTIVE);
-    expect(await chipLook(page, 'Halle')).toBe(IDLE);
+    await expect.poll(() => chipLook(page, 'All Tournaments')).toBe(ACTIVE);
+    await expect.poll(() => chipLook(page, 'Halle')).toBe(IDLE);
     await press(page, 'ArrowDown*3');
     await expect.poll(() => chipLook(page, 'All Tournaments')).toBe(ACTIVE_FOCUSED);
     await press(page, 'ArrowRight');
     await expect.poll(() => chipLook(page, 'Halle')).toBe(FOCUSED);
-    expect(await chipLook(page, 'All Tournaments')).toBe(ACTIVE);
+    await expect.poll(() => chipLook(page, 'All Tournaments')).toBe(ACTIVE);
     await press(page, 'Enter');
     await expect.poll(() => hook(page, (h) => h.selectedFilter)).toBe('Halle');
     await press(page, 'ArrowRight Enter');

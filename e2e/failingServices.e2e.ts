@@ -173,6 +173,19 @@ async function isOnlyHeldOut(request: APIRequestContext, row: Row): Promise<bool
   return [...inFlight].every((r) => held.has(r.url().slice(STAND_INS.length)));
 }
 
+/** The page's open requests beyond those the stand-ins hold (counted by path, as the same one can be asked again). */
+function notHeld(held: readonly string[]): string[] {
+  const left = new Map<string, number>();
+  for (const path of held) left.set(path, (left.get(path) ?? 0) + 1);
+  return [...inFlight]
+    .map((r) => r.url().slice(STAND_INS.length))
+    .filter((path) => {
+      const count = left.get(path) ?? 0;
+      if (count > 0) left.set(path, count - 1);
+      return count === 0;
+    });
+}
+
 /** What the page settles on, moving the clock past the deadline while a request is held. */
 async function settle(page: Page, request: APIRequestContext, row: Row, mode: Mode, expected: (state: Awaited<ReturnType<typeof hook>>) => boolean) {
   await expect
@@ -215,12 +228,12 @@ async function walk(page: Page, request: APIRequestContext, row: Row, mode: Mode
     // Back works while the loading page is up; the failure that comes later must not act on the
     // screen the viewer went to (no error screen, no route, no loading page taken down or left up).
     await expect.poll(() => isOnlyHeldOut(request, row), { message: 'a request is held' }).toBe(true);
-    // The screen gone back to fetches as usual; only the closed screen's requests stay held.
-    await control(request, 'lift');
-    const held = new Set(inFlight);
+    // The screen gone back to fetches as usual; only the closed screen's requests stay held. The
+    // stand-ins name what they hold: a request can reach them after the last look at the page's.
+    const { held } = (await control(request, 'lift')) as { held: string[] };
     await page.keyboard.press('Escape');
     await expect.poll(async () => (await hook(page)).location).not.toBe(drawnPath);
-    await expect.poll(() => [...inFlight].filter((r) => !held.has(r)).map((r) => r.url()), { message: 'the next screen has its answers' }).toEqual([]);
+    await expect.poll(() => notHeld(held), { message: 'the next screen has its answers' }).toEqual([]);
     await expect.poll(async () => (await hook(page)).spinners).toBe(0);
     const left = await hook(page);
     await page.clock.fastForward(PAST_DEADLINE_MS);
