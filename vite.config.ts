@@ -40,6 +40,66 @@ function preloadFonts(): Plugin {
   };
 }
 
+// Home, the signed-in first screen, is a chunk of its own that every start draws behind the loading
+// page: its chunk and the chunks it imports are fetched with the page, not after the first frame.
+function preloadFirstScreen(sourceFile: string): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
+        const first = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(sourceFile));
+        if (!first) return [];
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const wanted = new Set<string>();
+        const visit = (fileName: string) => {
+          if (wanted.has(fileName) || entries.has(fileName)) return;
+          wanted.add(fileName);
+          const chunk = bundle?.[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+        };
+        visit(first.fileName);
+        return [...wanted].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `/${fileName}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+// The entry's functions nearly all run before the first frame. This comment has the browser compile
+// them all as the file streams in, on a background thread, instead of one by one on first call
+// on the main thread, which on a slow TV is a good part of the first frame.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own rewriting of the chunks, so the comment stays the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !file.isEntry) continue;
+          file.code = COMPILE_ALL_HINT + file.code;
+          // One line more at the top: the source map starts with one empty line too.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 // The page's Content-Security-Policy, written into index.html by the build from the deployment
 // settings: the app's own origin and the configured service hosts only, and no inline script.
 
@@ -93,7 +153,7 @@ function securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), preloadFonts()],
+  plugins: [react(), securityPolicy(), preloadFonts(), preloadFirstScreen('/src/pages/Home.tsx'), compileHints()],
   // Deployment settings live in deploy/.env; real deployments override them with environment variables.
   envDir: local('./deploy'),
   resolve: {

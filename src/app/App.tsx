@@ -77,14 +77,23 @@ export class App extends Component<object, AppState> {
   private isMounted = false;
   private removeAppStateListener?: () => void;
 
-  componentDidMount(): void {
-    this.isMounted = true;
+  // The start-up begins as the root is first drawn, not after: the stored identity is read, the
+  // settings chosen and Home's chunk fetched while the first frame is built, which on a slow TV
+  // is a long task of its own.
+  private readonly authStartup: Promise<void> = this.startUp();
+
+  private startUp(): Promise<void> {
     preloadFirstScreens();
+    startAnalyticsSession();
     // The first drawing is at "/", which no route serves; every screen draws after this, with
     // the service settings in place.
-    startAnalyticsSession();
     bootstrapAPIs(environmentFlag.conf, manifestOverrides());
-    initAppAuthContext().then(
+    return initAppAuthContext();
+  }
+
+  componentDidMount(): void {
+    this.isMounted = true;
+    this.authStartup.then(
       () => {
         if (!this.isMounted) return;
         // One state change, so the first route is computed with the final signed-in state.

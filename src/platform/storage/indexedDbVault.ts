@@ -64,5 +64,8 @@ export function createIndexedDbVault(name = 'rallivo-protected', factory: IDBFac
     put: (entry, sealed) => write(ENTRIES, (s) => s.put(sealed, entry)),
     delete: (entries) => write(ENTRIES, (s) => entries.forEach((e) => s.delete(e))),
     names: async () => (await read<IDBValidKey[]>(ENTRIES, (s) => s.getAllKeys())).map(String),
+    open: async () => {
+      await database();
+    },
   };
 }
