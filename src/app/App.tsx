@@ -7,6 +7,7 @@ import { addAppStateListener } from '../platform/appState';
 import { getDeviceProfile } from '../platform/device';
 import { enableLayoutAnimation, setWindowBackgroundColor } from '../platform/window';
 import { authContext } from '../kit/authContext';
+import { prefetchPage, ScreenIdentifier } from '../content/page';
 import { NativeGASession } from './analytics';
 import { BackButtonProvider } from './BackButtonProvider';
 import { Component } from './Component';
@@ -88,7 +89,9 @@ export class App extends Component<object, AppState> {
     // The first drawing is at "/", which no route serves; every screen draws after this, with
     // the service settings in place.
     bootstrapAPIs(environmentFlag.conf, manifestOverrides());
-    return initAppAuthContext();
+    // A stored session makes Home the likely first screen: its page is fetched while the account
+    // loads, not after.
+    return initAppAuthContext(() => prefetchPage(ScreenIdentifier.HOME));
   }
 
   componentDidMount(): void {
