@@ -9,8 +9,8 @@ import { post, type HttpResponse } from '../platform/http';
 import { now } from '../platform/timers';
 import { isRecord } from '../shared/guards';
 import type { PlayerProfile } from './cards/playerProfile';
-import { mapWidgets, type PageComponent } from './mapWidgets';
-import type { Tournament } from './sportsData';
+import { mapWidgets, UPCOMING_MATCHES_QUERY, type PageComponent } from './mapWidgets';
+import { getMatchesWithQueries, type Tournament } from './sportsData';
 import {
   ComponentType,
   ContentReferenceType,
@@ -201,13 +201,18 @@ async function loadPage(identifier: string): Promise<Page> {
 
   const contents = getWidgetsContentsList(screen.widgets);
   const fetchable = contents.filter((content) => identifierCheck(content.widgetIdentifier));
+  // The upcoming matches need nothing from the content lookup: asked for alongside it, not after.
+  const upcomingRails = contents.filter((content) => content.widgetIdentifier === ComponentType.RAIL_UPCOMING_MATCHES).length;
+  const upcomingMatches = upcomingRails === 1 ? getMatchesWithQueries({ ...UPCOMING_MATCHES_QUERY }) : undefined;
+  // A failed lookup fails the page before this answer is read.
+  upcomingMatches?.catch(() => undefined);
   const contentList = fetchable.length > 0 ? await getAllContent(fetchable) : undefined;
 
   const kept = contents.filter(
     (content) =>
       content.widgetIdentifier !== ComponentType.HERO || (contentList !== undefined && compareContents(content.propertyValues, contentList)),
   );
-  const components = await Promise.all(mapWidgets(kept, [...(contentList ?? [])]));
+  const components = await Promise.all(mapWidgets(kept, [...(contentList ?? [])], undefined, { upcomingMatches }));
   const widgets = screen.widgets.filter((widget) => widget.identifier !== ComponentType.HERO || heroIsResolved(widget, contentList));
   return {
     screen: { properties: screen.properties, widgets },
