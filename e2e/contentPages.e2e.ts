@@ -75,10 +75,13 @@ test('a category, a player and a tournament without pages of their own fall back
   await open(page, '/individual-player/RV005');
   await expect(page.getByTestId('IndividualPlayerHeroRail')).toBeVisible();
   await expect(page.getByTestId('Screen-IndividualPlayer').getByTestId('VideoCardRail').first()).toBeVisible();
+  const firstHero = await page.getByTestId('IndividualPlayerHeroRail').textContent();
 
-  // The player with a page of his own: the hero over the service's rows.
+  // The player with a page of his own, opened from the first one's page: his hero over the
+  // service's rows, not the first player's screen kept.
   await open(page, '/individual-player/RV001');
   await expect(page.getByTestId('IndividualPlayerHeroRail')).toBeVisible();
+  await expect(page.getByTestId('IndividualPlayerHeroRail')).not.toHaveText(firstHero ?? '');
 
   // A tournament edition without a page: its hero, then rails that lead to the full lists.
   await open(page, `/individual-tournament/1111/${year - 1}`);

@@ -37,6 +37,9 @@ async function playStream(page: Page, request: APIRequestContext, stream: 'vod60
 test('the overlay hides 5 s after the last move and comes back on any key; back hides it, then leaves', async ({ page, request }) => {
   await playStream(page, request, 'vod600');
   expect(await overlay(page)).toBe('shown');
+  // The stream took real time to start; a move starts the 5 s afresh.
+  await press(page, 'ArrowUp');
+  await expect.poll(() => focused(page)).toBe('seek');
   await page.clock.fastForward(4000);
   expect(await overlay(page)).toBe('shown');
   await page.clock.fastForward(1100);

@@ -1,7 +1,7 @@
 // The route table: every screen of the app is reached through one of these paths. The routes are
 // not exclusive: each route whose path matches the location draws its screen.
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Route, decodeParams, type RouteComponentProps } from '../platform/router';
+import { Route, decodeParams, screenHistory, type RouteComponentProps } from '../platform/router';
 import { ExitConfirmation } from './ExitConfirmation';
 import { Error } from './ErrorScreen';
 import { ScreenFrame, lazyScreen } from './lazyScreen';
@@ -101,6 +101,10 @@ export interface RouteEntry {
 
 const entry = (path: string, draw: RouteEntry['draw'], exact = false): RouteEntry => ({ path, exact, draw });
 
+// Screens that fetch what their parameters name once, as they open, are keyed by those parameters:
+// one player (or tournament, or video) to another is a new screen, not the old one kept.
+const keyOf = (route: RouteRecord, ...names: string[]) => JSON.stringify(names.map((name) => route.match.params[name] ?? ''));
+
 export const routeTable: readonly RouteEntry[] = [
   entry('/landing', (route) => <Landing {...route} />),
   entry(RoutePath.SPLASH_SCREEN, (route) => <SplashScreen {...route} />),
@@ -112,22 +116,23 @@ export const routeTable: readonly RouteEntry[] = [
   entry(RoutePath.AMAZON_DEVICE_LINKING, (route) => <AmazonDeviceLinking {...route} />),
   entry('/signin-success', (route) => <SignInSuccess {...route} />),
   entry('/categories', (route) => <AllCategories {...route} />, true),
-  // Keyed by id: each category is a screen of its own.
-  entry('/categories/:id', (route) => <IndividualCategory key={route.match.params.id} route={route} />),
-  entry('/player/:id/:isLiveStream', (route) => <Player route={route} />),
+  entry('/categories/:id', (route) => <IndividualCategory key={keyOf(route, 'id')} route={route} />),
+  entry('/player/:id/:isLiveStream', (route) => <Player key={keyOf(route, 'id', 'isLiveStream')} route={route} />),
   entry('/register', (route) => <Register route={route} />),
   entry('/verify-email/:email', (route) => <VerifyEmail route={route} />),
-  entry('/individual-player/:playerId', (route) => <IndividualPlayer route={route} />),
+  entry('/individual-player/:playerId', (route) => <IndividualPlayer key={keyOf(route, 'playerId')} route={route} />),
   entry('/order-of-play', (route) => <OrderOfPlay {...route} />),
   entry('/no-oop', (route) => <NoOrderOfPlay {...route} />),
   entry('/tournament-schedule/:year', (route) => <TournamentCalendar route={route} />),
-  entry('/individual-tournament/:tournamentId/:tournamentYear', (route) => <IndividualTournament route={route} />),
-  entry('/tournament-oop/:tournamentId/:tournamentYear', (route) => <TournamentOop route={route} history={route.history} />),
+  entry('/individual-tournament/:tournamentId/:tournamentYear', (route) => <IndividualTournament key={keyOf(route, 'tournamentId', 'tournamentYear')} route={route} />),
+  entry('/tournament-oop/:tournamentId/:tournamentYear', (route) => (
+    <TournamentOop key={keyOf(route, 'tournamentId', 'tournamentYear')} route={route} history={route.history} />
+  )),
   entry('/tournament-highlights/:tournamentId/:tournamentYear', (route) => (
-    <TournamentHighlights route={route} history={route.history} />
+    <TournamentHighlights key={keyOf(route, 'tournamentId', 'tournamentYear')} route={route} history={route.history} />
   )),
   entry('/tournament-replays/:tournamentId/:tournamentYear', (route) => (
-    <TournamentReplays route={route} history={route.history} />
+    <TournamentReplays key={keyOf(route, 'tournamentId', 'tournamentYear')} route={route} history={route.history} />
   )),
   entry('/replay', (route) => <ReplaysHighlights {...route} />),
   entry('/players', (route) => <AllPlayers {...route} />),
@@ -168,7 +173,10 @@ export function AppRoutes({ isMenuFocused }: AppRoutesProps) {
           exact={exact}
           render={(route: RouteRecord) => (
             <ScreenFrame history={route.history}>
-              {draw({ ...route, match: { ...route.match, params: decodeParams(route.match.params) } }, { isMenuFocused })}
+              {draw(
+                { ...route, history: screenHistory(route.history, route.location), match: { ...route.match, params: decodeParams(route.match.params) } },
+                { isMenuFocused },
+              )}
             </ScreenFrame>
           )}
         />

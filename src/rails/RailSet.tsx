@@ -1,7 +1,7 @@
 // The page renderer: keeps the rows to show, picks one component per row by its kind, measures
 // the rows for the list's layout, and stacks them in the page's focus list inside the card
 // context. LEFT at a row's first card hands the remote to the filter bar or the side menu.
-import { Component as ReactComponent, createElement, useContext, useRef, type ErrorInfo, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { Component as ReactComponent, createElement, useContext, useLayoutEffect, useRef, type ErrorInfo, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { createRef, startTransition } from 'react';
 import { afterNextPaint } from '../platform/timers';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
@@ -125,6 +125,12 @@ function Measured({ index, onHeight, style, children }: MeasuredProps) {
   );
 }
 
+/** A row that draws nothing: known to be 0 high at once, so the window reaches past it. */
+function EmptyRow({ index, onHeight }: { index: number; onHeight: (height: number, index: number) => void }) {
+  useLayoutEffect(() => onHeight(0, index), [index, onHeight]);
+  return <View testID="noRailsetRow" />;
+}
+
 function OopTournamentTitle({ text }: { text: string }) {
   const testId = useFormatTestId();
   return (
@@ -202,15 +208,8 @@ export function determineRailComponent(row: RailsetComponent, index: number, row
         last,
       );
     case ComponentType.RAIL_LIVE_MATCHES:
-      return (
-        <T.LiveMatchesRail
-          isFocused={rowFocus}
-          heading={heading}
-          internal={internal}
-          lastRailSpacerVal={last}
-          layoutChangeEvent={(event: LayoutChangeEvent) => updateHeights(event.nativeEvent.layout.height, index)}
-        />
-      );
+      // Measured outside the rail: with no live match it draws nothing and must count as 0 high.
+      return measured(<T.LiveMatchesRail isFocused={rowFocus} heading={heading} internal={internal} lastRailSpacerVal={last} />);
     case ComponentType.RAIL_FEATURED_PLAYLIST:
       return measured(<T.FeaturedPlaylist isFocused={rowFocus} isFeaturedPlaylist={true} playlist={railData} internal={internal} />);
     case ComponentType.RAIL_FEATURED_CATEGORY:
@@ -254,6 +253,7 @@ export function determineRailComponent(row: RailsetComponent, index: number, row
 
 interface RowBoundaryProps {
   index: number;
+  onHeight: (height: number, index: number) => void;
   children: ReactNode;
 }
 
@@ -270,7 +270,7 @@ export class RowBoundary extends ReactComponent<RowBoundaryProps, { hasFailed: b
   }
 
   render(): ReactNode {
-    return this.state.hasFailed ? <View testID="noRailsetRow" /> : this.props.children;
+    return this.state.hasFailed ? <EmptyRow index={this.props.index} onHeight={this.props.onHeight} /> : this.props.children;
   }
 }
 
@@ -311,6 +311,7 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearch
   state = { isSearchFieldHeld: false, isFirstDrawPainted: false };
   private cancelRestOfPage?: () => void;
   private readonly heights: number[] = [0];
+  private isLayoutPending = false;
   private readonly list = createRef<RailSetList<RailsetComponent>>();
   private readonly searchField = createRef<SearchFieldHandle>();
   private rows: RailsetComponent[] = [];
@@ -325,6 +326,10 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearch
   }
 
   componentDidMount(): void {
+    if (this.isLayoutPending) {
+      this.isLayoutPending = false;
+      this.list.current?.forceUpdate();
+    }
     // An entire page mounts its rows off screen only after the screenful has painted, and as a
     // transition, so the first paint waits on the visible rows alone and a key press goes first.
     if (this.props.renderEntirePage) {
@@ -339,8 +344,10 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearch
   updateHeights = (height: number, index: number): void => {
     if (this.heights[index] === height) return;
     this.heights[index] = height;
-    // Positions and the mounted window follow the heights: the list lays itself out again.
-    this.list.current?.forceUpdate();
+    // Positions and the mounted window follow the heights: the list lays itself out again. Rows
+    // report before the list's ref is set on the first draw; mounting lays it out then.
+    if (this.list.current) this.list.current.forceUpdate();
+    else this.isLayoutPending = true;
   };
 
   getItemLayout = (_rows: readonly RailsetComponent[] | null | undefined, index: number): ItemLayout => {
@@ -377,9 +384,13 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearch
       });
     } catch {
       // A row whose data cannot make its element (a hero without items) is hidden, not reported.
-      element = <View testID="noRailsetRow" />;
+      element = null;
     }
-    return <RowBoundary index={index}>{element}</RowBoundary>;
+    return (
+      <RowBoundary index={index} onHeight={this.updateHeights}>
+        {element ?? <EmptyRow index={index} onHeight={this.updateHeights} />}
+      </RowBoundary>
+    );
   };
 
   cursor(): RowCursor | undefined {

@@ -84,9 +84,9 @@ export function determineUpcomingProps(match: SportsDataMatch): UpcomingProps {
   return { playerTeam1: match.PlayerTeam1 ?? null, playerTeam2: match.PlayerTeam2 ?? null };
 }
 
-function mapSportsDataMatch(match: SportsDataMatch): MatchCardItem {
-  const players = determineUpcomingProps(match);
-  return compact<MatchCardItem>({
+/** The fields every card of a sports-data match takes as the match gives them. */
+export function sportsDataMatchFields(match: SportsDataMatch) {
+  return {
     type: MATCH_CARD,
     matchId: idText(match.MatchId),
     dateSeq: match.DateSeq,
@@ -103,6 +103,13 @@ function mapSportsDataMatch(match: SportsDataMatch): MatchCardItem {
     tournamentId: match.TournamentId,
     tournamentYear: match.TournamentYear,
     orvanStatus: match.OrvanStatus,
+  } satisfies Partial<MatchCardItem>;
+}
+
+function mapSportsDataMatch(match: SportsDataMatch): MatchCardItem {
+  const players = determineUpcomingProps(match);
+  return compact<MatchCardItem>({
+    ...sportsDataMatchFields(match),
     tournamentName: match.TournamentName,
     onDemandUrl: match.onDemandUrl,
     mediaId: match.mediaId,

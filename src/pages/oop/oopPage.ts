@@ -1,7 +1,7 @@
 // The day's order of play: today's tournaments from the sports-data service, mapped into court rows.
 import { ErrorMessage } from '../../app/errors';
 import { compact } from '../../content/cards/compact';
-import { determineUpcomingProps, emptyRound, idText, liveRoute, MATCH_CARD, type MatchCardItem } from '../../content/cards/matchCard';
+import { determineUpcomingProps, liveRoute, sportsDataMatchFields, type MatchCardItem } from '../../content/cards/matchCard';
 import type { LiveMatch } from '../../content/liveLoops';
 import type { RailsetComponent } from '../../content/rowBuilders';
 import { MatchStatus, SportsDataClient, type OopDay as AvailableDay, type SportsDataMatch, type TournamentInfo } from '../../content/sportsData';
@@ -78,22 +78,7 @@ export function mapOopMatch(
   }
   return compact<MatchCardItem>({
     ...players,
-    type: MATCH_CARD,
-    matchId: idText(match.MatchId),
-    dateSeq: match.DateSeq,
-    matchDate: match.MatchDate,
-    courtId: match.CourtId,
-    courtName: match.CourtName,
-    round: match.Round ?? emptyRound(),
-    matchTime: match.MatchTime,
-    numberOfSets: match.NumberOfSets,
-    status: match.Status,
-    winningPlayerId: match.WinningPlayerId,
-    reason: match.Reason ? match.Reason : undefined,
-    resultString: match.ResultString,
-    tournamentId: match.TournamentId,
-    tournamentYear: match.TournamentYear,
-    orvanStatus: match.OrvanStatus,
+    ...sportsDataMatchFields(match),
     tournamentName: tournamentTitle ?? match.TournamentName,
     onDemandUrl: match.onDemandUrl,
     metadata: match.metadata,

@@ -1,7 +1,7 @@
 // One tournament's order of play, every day of it: the schedule gives the days, the matches the courts.
 import { setLoadingSpinnerVisible } from '../../app/state';
 import { compact } from '../../content/cards/compact';
-import { determineUpcomingProps, emptyRound, idText, type MatchCardItem } from '../../content/cards/matchCard';
+import { determineUpcomingProps, sportsDataMatchFields, type MatchCardItem } from '../../content/cards/matchCard';
 import { getMatchesWithQueries, getTournament, MatchStatus, type SportsDataMatch, type Tournament, type TournamentInfo } from '../../content/sportsData';
 import { FilterBoundaryName, type FilterBoundary } from '../filterBar/filters';
 import type { OopCourt, OopDay, OopTournament } from './oopPage';
@@ -31,21 +31,7 @@ function mapMatch(match: SportsDataMatch, title: string | undefined): MatchCardI
   const isUpcoming = match.OrvanStatus === MatchStatus.UPCOMING;
   const teams = determineUpcomingProps(match);
   return compact<MatchCardItem>({
-    matchId: idText(match.MatchId),
-    dateSeq: match.DateSeq,
-    matchDate: match.MatchDate,
-    courtId: match.CourtId,
-    courtName: match.CourtName,
-    round: match.Round ?? emptyRound(),
-    matchTime: match.MatchTime,
-    numberOfSets: match.NumberOfSets,
-    status: match.Status,
-    winningPlayerId: match.WinningPlayerId,
-    reason: match.Reason ?? undefined,
-    resultString: match.ResultString,
-    tournamentId: match.TournamentId,
-    tournamentYear: match.TournamentYear,
-    orvanStatus: match.OrvanStatus,
+    ...sportsDataMatchFields(match),
     tournamentName: title,
     onDemandUrl: match.onDemandUrl,
     playerTeam1: teams.playerTeam1 ?? undefined,

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Router, useParams as useRouterParams } from 'react-router';
-import { createMemoryHistory, type LocationDescriptor, type MemoryHistory } from 'history';
+import { createMemoryHistory, type History, type LocationDescriptor, type MemoryHistory } from 'history';
 
 export {
   Redirect,
@@ -86,6 +86,31 @@ export function createAppHistory(): AppHistory {
 export function resetHistoryTo(history: Pick<MemoryHistory, 'replace'> & Partial<Pick<AppHistory, 'resetTo'>>, path: string): void {
   if (typeof history.resetTo === 'function') history.resetTo(path);
   else history.replace(path);
+}
+
+const screenHistories = new WeakMap<object, History>();
+
+/**
+ * The history a screen drawn at `location` moves with: its moves act only while that entry is still
+ * the current one. Between a move and the redraw that closes the old screen, a late answer of the old
+ * screen (a failed fetch going back or to "/no-oop") would otherwise act on the screen just opened.
+ * Reads (location, entries, index, listen) are the history's own, live.
+ */
+export function screenHistory<H extends History>(history: H, location: object): H {
+  const known = screenHistories.get(location);
+  if (known && Object.getPrototypeOf(known) === history) return known as H;
+  const owned = Object.create(history) as H;
+  const moves = owned as unknown as Record<string, unknown>;
+  const current = () => history.location === location;
+  for (const name of ['push', 'replace', 'go', 'goBack', 'goForward', 'resetTo'] as const) {
+    const move = (history as unknown as Record<string, unknown>)[name];
+    if (typeof move !== 'function') continue;
+    moves[name] = (...args: unknown[]) => {
+      if (current()) (move as (...a: unknown[]) => void).apply(history, args);
+    };
+  }
+  screenHistories.set(location, owned);
+  return owned;
 }
 
 /** The history of the running app (the most recently created one). */

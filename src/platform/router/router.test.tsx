@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { activeHistory, createAppHistory, Route, RouterShell, useParams } from '.';
+import { activeHistory, createAppHistory, Route, RouterShell, screenHistory, useParams } from '.';
 
 const paths = (h: ReturnType<typeof createAppHistory>) => h.entries.map((e) => e.pathname);
 
@@ -105,5 +105,35 @@ describe('resetTo', () => {
     expect(history.length).toBe(1);
     expect(history.canGo(-1)).toBe(false);
     expect(screen.getByText('Home drawn')).toBeTruthy();
+  });
+});
+
+describe('screenHistory', () => {
+  it('moves while its entry is current and ignores a late move once another entry opened', () => {
+    const history = createAppHistory();
+    history.push('/tournament-oop/t3/2031');
+    const old = screenHistory(history, history.location);
+    history.push('/tournament-highlights/1111/2026');
+    // The old screen's failed fetch answers before the redraw closes it.
+    old.replace('/no-oop');
+    old.goBack();
+    old.push('/error');
+    expect(paths(history)).toEqual(['/', '/tournament-oop/t3/2031', '/tournament-highlights/1111/2026']);
+    expect(history.index).toBe(2);
+
+    const current = screenHistory(history, history.location);
+    current.replace('/no-oop');
+    expect(paths(history)).toEqual(['/', '/tournament-oop/t3/2031', '/no-oop']);
+  });
+
+  it('reads the history live and gives one object per entry', () => {
+    const history = createAppHistory();
+    const owned = screenHistory(history, history.location);
+    expect(screenHistory(history, history.location)).toBe(owned);
+    owned.push('/a');
+    expect(owned.location.pathname).toBe('/a');
+    expect(owned.index).toBe(1);
+    screenHistory(history, history.location).resetTo('/b');
+    expect(paths(history)).toEqual(['/b']);
   });
 });

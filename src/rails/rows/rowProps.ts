@@ -59,7 +59,7 @@ export interface LiveMatchesRailProps {
   /** The page's bottom spacing when this is the last row. */
   lastRailSpacerVal?: StyleProp<ViewStyle>;
   /** Reports the row's laid-out height. */
-  layoutChangeEvent: (event: LayoutChangeEvent) => void;
+  layoutChangeEvent?: (event: LayoutChangeEvent) => void;
 }
 
 export interface FeaturedPlaylistProps {
