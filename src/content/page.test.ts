@@ -266,7 +266,7 @@ describe('the requests of a page', () => {
     expect(askedBeforeLookup).toBe(1);
     expect(upcoming).toHaveBeenCalledTimes(1);
     const rail = page.components.find((c) => c.widget.widgetIdentifier === 'Rail-Upcoming-Matches');
-    expect((rail?.items as unknown[]).length).toBeGreaterThan(0);
+    expect(Array.isArray(rail?.items) && rail.items.length > 0).toBe(true);
   });
 
   it('gives a page fetched ahead to its first request only; later ones fetch their own', async () => {
