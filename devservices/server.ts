@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { parseJsonBody, readBody, sendJson, type StandIn } from './http';
+import { parseJsonBody, readBody, sendJson, sendText, type StandIn } from './http';
 import { loadStandIns } from './registry';
 
 export interface LoggedRequest {
@@ -12,18 +12,28 @@ export interface LoggedRequest {
   at: number;
 }
 
-/** How a service is told to fail: `network` drops the connection, `status` answers with an error. */
+/**
+ * How a service is told to fail: `network` drops the connection, `status` answers with an error,
+ * `html` answers a body that is not JSON (an HTML error page, 500 unless `status` says otherwise),
+ * `hold` never answers: the request waits until a reset or the server's close drops it.
+ */
 export interface FailureRule {
   service: string;
-  mode: 'network' | 'status';
+  mode: FailureMode;
   status?: number;
   statusText?: string;
+  /** The answer's body: JSON for `status`, text for `html`. */
   body?: unknown;
   /** Only requests whose path contains this text fail. */
   match?: string;
   /** How many requests fail before the rule lifts itself; absent means until reset. */
   times?: number;
 }
+
+export const FAILURE_MODES = ['network', 'status', 'html', 'hold'] as const;
+export type FailureMode = (typeof FAILURE_MODES)[number];
+
+const HTML_ERROR_PAGE = '<!DOCTYPE html><html><head><title>Service Unavailable</title></head><body><h1>Something went wrong</h1></body></html>';
 
 export interface DevServices {
   origin: string;
@@ -46,6 +56,12 @@ export async function startDevServices(options: { port?: number; standIns?: Stan
   const log: LoggedRequest[] = [];
   let failures: FailureRule[] = [];
   let origin = '';
+  // Requests told to wait for ever; a reset or the close drops them, so no run hangs on one.
+  const held = new Set<ServerResponse>();
+  const releaseHeld = () => {
+    for (const res of held) res.socket?.destroy();
+    held.clear();
+  };
 
   const mounts = standIns
     .flatMap((s) => s.prefixes.map((prefix) => ({ prefix, standIn: s })))
@@ -63,15 +79,21 @@ export async function startDevServices(options: { port?: number; standIns?: Stan
     }
     if (req.method === 'POST' && action === '/fail') {
       const rule = parseJsonBody(body) as unknown as FailureRule;
-      if (!rule.service || (rule.mode !== 'network' && rule.mode !== 'status')) {
-        return sendJson(res, 400, { message: 'expected {service, mode: "network" | "status"}' });
+      if (!rule.service || !(FAILURE_MODES as readonly unknown[]).includes(rule.mode)) {
+        return sendJson(res, 400, { message: `expected {service, mode: ${FAILURE_MODES.map((m) => `"${m}"`).join(' | ')}}` });
       }
       failures.push(rule);
+      return sendJson(res, 200, { failures });
+    }
+    if (req.method === 'POST' && action === '/lift') {
+      // The services answer again; requests already held stay held until a reset.
+      failures = [];
       return sendJson(res, 200, { failures });
     }
     if (req.method === 'POST' && action === '/reset') {
       failures = [];
       log.length = 0;
+      releaseHeld();
       for (const s of standIns) s.reset?.();
       return sendJson(res, 200, { ok: true });
     }
@@ -106,6 +128,15 @@ export async function startDevServices(options: { port?: number; standIns?: Stan
           req.socket.destroy();
           return;
         }
+        if (rule.mode === 'hold') {
+          held.add(res);
+          res.once('close', () => held.delete(res));
+          return;
+        }
+        if (rule.mode === 'html') {
+          if (rule.statusText) res.statusMessage = rule.statusText;
+          return sendText(res, rule.status ?? 500, typeof rule.body === 'string' ? rule.body : HTML_ERROR_PAGE, 'text/html');
+        }
         return sendJson(res, rule.status ?? 500, rule.body ?? { message: 'stand-in failure' }, rule.statusText);
       }
       await standIn.handle(req, res, { url, path, body, origin });
@@ -125,6 +156,7 @@ export async function startDevServices(options: { port?: number; standIns?: Stan
     port,
     close: () =>
       new Promise<void>((resolve) => {
+        releaseHeld();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -127,3 +127,34 @@ describe('a screen in a chunk of its own', () => {
     expect(history.location.pathname).toBe('/categories');
   });
 });
+
+describe('a screen that closes', () => {
+  // Fetching for ever: only the screen's closing can take its loading page down.
+  class Fetching extends Component<{ label: string }> {
+    componentDidMount() {
+      setLoadingSpinnerVisible(true);
+    }
+    render() {
+      return <Text testID={`Fetching-${this.props.label}`}>{this.props.label}</Text>;
+    }
+  }
+  const framed = (label: string) => (
+    <ScreenFrame key={label} history={createMemoryHistory()}>
+      <Fetching label={label} />
+    </ScreenFrame>
+  );
+
+  test('while its fetch is out does not leave its loading page over what follows', () => {
+    const view = render(framed('first'));
+    expect(loadingSpinnerVisible$.value).toBe(true);
+    view.rerender(<Text>no screen</Text>);
+    expect(loadingSpinnerVisible$.value).toBe(false);
+  });
+
+  test('leaves up the loading page of the screen that takes its place', () => {
+    const view = render(framed('first'));
+    view.rerender(framed('second'));
+    expect(screen.getByTestId('Fetching-second')).toBeTruthy();
+    expect(loadingSpinnerVisible$.value).toBe(true);
+  });
+});

@@ -1,6 +1,6 @@
 // Screens past the first ones arrive in chunks of their own. While a chunk is on its way the root
 // shows its loading page; a chunk that cannot be fetched is a network failure for the error screen.
-import { Component, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorMessage, errorHandler, type ErrorHistory } from './errors';
 import { loadingSpinnerVisible$, setLoadingSpinnerVisible } from './state';
 
@@ -109,12 +109,24 @@ class ChunkBoundary extends Component<ChunkBoundaryProps, { error?: unknown }> {
   }
 }
 
+// The loading page belongs to the screen on display: one left while its fetch was out must not
+// keep it over the next, which puts up its own. A layout effect, so it goes down before the next
+// screen's mount can put it up again in the same commit.
+function ClosingLoadingPage() {
+  useLayoutEffect(() => () => setLoadingSpinnerVisible(false), []);
+  return null;
+}
+
 export interface ScreenFrameProps extends ChunkBoundaryProps {}
 
-/** Wraps one route's screen: the loading page while its chunk arrives, the error screen if it cannot. */
+/**
+ * Wraps one route's screen: the loading page while its chunk arrives, the error screen if it
+ * cannot, and no loading page of its own left up once it closes.
+ */
 export function ScreenFrame({ history, children }: ScreenFrameProps) {
   return (
     <ChunkBoundary history={history}>
+      <ClosingLoadingPage />
       <Suspense fallback={<ChunkLoading />}>{children}</Suspense>
     </ChunkBoundary>
   );

@@ -15,6 +15,7 @@ import {
   menuFocused$,
   modalFocused$,
   pageFocused$,
+  holdLoadingSpinner,
   setLoadingSpinnerVisible,
   sidebarVisible$,
 } from './state';
@@ -88,6 +89,23 @@ describe('focus zones', () => {
     expect(order.filter((o) => o !== 'menu flag')).toEqual(['first', 'second']);
     [a, b, c].forEach((s) => s.unsubscribe());
     focusPage();
+  });
+});
+
+describe('holding the loading page for one fetch', () => {
+  it.each([
+    ['nothing else turned it on', () => undefined, false],
+    ['a later fetch turned it on', () => void holdLoadingSpinner(), true],
+    ['a screen turned it on', () => setLoadingSpinnerVisible(true), true],
+    ['it was turned off and on again', () => (setLoadingSpinnerVisible(false), setLoadingSpinnerVisible(true)), true],
+    ['it was only turned off meanwhile', () => setLoadingSpinnerVisible(false), false],
+  ])('the release takes it down only when %s', (_name, meanwhile, isStillUp) => {
+    const release = holdLoadingSpinner();
+    expect(loadingSpinnerVisible$.value).toBe(true);
+    meanwhile();
+    release();
+    expect(loadingSpinnerVisible$.value).toBe(isStillUp);
+    setLoadingSpinnerVisible(false);
   });
 });
 

@@ -40,7 +40,27 @@ export const focusModal = (): void => currentFocusZone$.next(FocusZone.MODAL);
 export const focusPage = (): void => currentFocusZone$.next(FocusZone.PAGE);
 export const focusFilterBar = (): void => currentFocusZone$.next(FocusZone.MODAL);
 
-export const setLoadingSpinnerVisible = (visible: boolean): void => loadingSpinnerVisible$.next(visible);
+// Every turn-on is counted, so a fetch that ends late can tell whether the loading page has been
+// turned on again since it started (by the next screen's own fetch, say).
+let loadingTurnOns = 0;
+
+export const setLoadingSpinnerVisible = (visible: boolean): void => {
+  if (visible) loadingTurnOns += 1;
+  loadingSpinnerVisible$.next(visible);
+};
+
+/**
+ * Turns the loading page on for one fetch and gives what turns it off at the fetch's end: only
+ * while nothing has turned it on since, so an answer that comes after its screen closed cannot
+ * drop the loading page of the screen that followed.
+ */
+export function holdLoadingSpinner(): () => void {
+  setLoadingSpinnerVisible(true);
+  const own = loadingTurnOns;
+  return () => {
+    if (own === loadingTurnOns) setLoadingSpinnerVisible(false);
+  };
+}
 
 export const backgroundApp = (): void => appState$.next('background');
 export const activateApp = (): void => appState$.next('active');

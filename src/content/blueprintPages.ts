@@ -3,7 +3,7 @@
 // at hand, one request per widget, all at once. A page is all or nothing.
 import { settings } from '../app/config';
 import { continueLoading, ErrorMessage, messageOf, releaseLoading } from '../app/errors';
-import { setLoadingSpinnerVisible } from '../app/state';
+import { holdLoadingSpinner } from '../app/state';
 import { getItemsByContentReference, type ContentLookupOptions } from '../kit/content';
 import { pathSegment } from '../platform/http';
 import { now } from '../platform/timers';
@@ -97,7 +97,7 @@ function contentOf(answer: unknown): unknown {
 
 /** A blueprint whose rails hold videos (or players) in general, or of the one reference a widget names. */
 export async function getGenericBlueprintPage(identifier: string): Promise<Page> {
-  setLoadingSpinnerVisible(true);
+  const hideSpinner = holdLoadingSpinner();
   try {
     const screen = await blueprintScreen(identifier);
     const components = await blueprintComponents(screen, async (content) => {
@@ -115,13 +115,13 @@ export async function getGenericBlueprintPage(identifier: string): Promise<Page>
   } catch (error) {
     throw failure(error);
   } finally {
-    setLoadingSpinnerVisible(false);
+    hideSpinner();
   }
 }
 
 /** The player blueprint with every rail's videos of that player, and the player's profile. */
 export async function getBlueprintPlayerPage(identifier: string, playerId: string): Promise<Page> {
-  setLoadingSpinnerVisible(true);
+  const hideSpinner = holdLoadingSpinner();
   try {
     const screen = await blueprintScreen(identifier);
     const [components, player] = await Promise.all([
@@ -131,17 +131,17 @@ export async function getBlueprintPlayerPage(identifier: string, playerId: strin
       getPlayerById(playerId).then(asPlayerRecord),
     ]);
     const page: Page = { screen, components, mappedPlayer: mapPlayerProfile(player) };
-    setLoadingSpinnerVisible(false);
+    hideSpinner();
     return page;
   } catch (error) {
-    setLoadingSpinnerVisible(false);
+    hideSpinner();
     throw failure(error);
   }
 }
 
 /** A tournament blueprint with every rail's content of that edition, and the edition's record. */
 export async function getBlueprintTournamentPage(identifier: string, tournamentId: string, year: string): Promise<Page> {
-  setLoadingSpinnerVisible(true);
+  const hideSpinner = holdLoadingSpinner();
   try {
     const screenAnswer = blueprintScreen(identifier);
     // The record does not wait for the screen: both go out at once.
@@ -155,14 +155,14 @@ export async function getBlueprintTournamentPage(identifier: string, tournamentI
   } catch (error) {
     throw failure(error);
   } finally {
-    setLoadingSpinnerVisible(false);
+    hideSpinner();
   }
 }
 
 /** The replays and highlights screen: featured rails of the last day, the others by their references. */
 export async function getBlueprintReplaysPage(identifier: string, hideSpinnerAtEnd = true): Promise<Page> {
   const loadingId = continueLoading();
-  setLoadingSpinnerVisible(true);
+  const hideSpinner = holdLoadingSpinner();
   try {
     const screen = await blueprintScreen(identifier);
     const components = await blueprintComponents(
@@ -178,11 +178,11 @@ export async function getBlueprintReplaysPage(identifier: string, hideSpinnerAtE
       true,
     );
     releaseLoading(loadingId);
-    if (hideSpinnerAtEnd) setLoadingSpinnerVisible(false);
+    if (hideSpinnerAtEnd) hideSpinner();
     return { screen, components };
   } catch (error) {
     releaseLoading(loadingId);
-    setLoadingSpinnerVisible(false);
+    hideSpinner();
     throw failure(error);
   }
 }

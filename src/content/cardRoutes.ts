@@ -29,6 +29,12 @@ function withRoutes<T>(cards: CardList<T>, routeOf: (card: Card) => string | nul
 
 export const videoRoute = (id: Id): string => `/player/${pathSegment(id)}/false`;
 
+/** The player route of a video; none (the empty text) for an id that is missing or not an id. */
+export const videoRouteOf = (id: unknown): string => (isId(id) ? videoRoute(id) : '');
+
+/** The page of a player; none (the empty text) for an id that is missing or not an id. */
+export const playerRouteOf = (id: unknown): string => (isId(id) ? `/individual-player/${pathSegment(id)}` : '');
+
 export function addToPropToVideoCards<T>(cards: CardList<T>) {
   return withRoutes(cards, (card) => (isId(card.id) ? videoRoute(card.id) : null));
 }

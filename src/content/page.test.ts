@@ -5,7 +5,7 @@ import { startDevServices, type DevServices } from '../../devservices/server';
 import { sampleScreens } from '../../devservices/data/screens';
 import { bootstrapAPIs, PROD } from '../app/config';
 import { errorStream$ } from '../app/errors';
-import { loadingSpinnerVisible$, setLoadingSpinnerVisible } from '../app/state';
+import { holdLoadingSpinner, loadingSpinnerVisible$, setLoadingSpinnerVisible } from '../app/state';
 import * as kit from '../kit/content';
 import * as sportsData from './sportsData';
 import { compareContents, contentLookupKeys, getAllContent, getPage, getPageFromGraphQl, graphQlString, prefetchPage, screenQuery } from './page';
@@ -242,6 +242,31 @@ describe('getPage', () => {
     expect((errorStream$.value as Error).message).toBe(failure?.message);
     expect(loadingSpinnerVisible$.value).toBe(false);
     lookup.mockReset();
+  });
+
+  it.each([
+    ['an HTML error page', { mode: 'html' }, /500 Internal Server Error - answer is not JSON$/],
+    ['an HTML page with 200', { mode: 'html', status: 200 }, /200 OK - answer is not JSON$/],
+  ])('fails on %s with the service named, not a parser error', async (_name, rule, message) => {
+    await control('fail', { service: 'wenlo', ...rule });
+    const failure = await getPage('Cantrel-Home').catch((error: Error) => error);
+    expect(failure).not.toBeInstanceOf(SyntaxError);
+    expect((failure as Error).message).toMatch(message);
+    expect((failure as Error).message).toMatch(/^Screen service request failed/);
+    expect(loadingSpinnerVisible$.value).toBe(false);
+  });
+
+  it('an answer that comes after the next screen put up its loading page leaves that page up', async () => {
+    await control('fail', { service: 'wenlo', mode: 'hold' });
+    const late = getPage('Cantrel-Home').catch((error: Error) => error);
+    await expect.poll(async () => (await serverLog('wenlo')).length).toBe(1);
+    // The viewer moved on: the next screen's fetch has the loading page up.
+    const hideNext = holdLoadingSpinner();
+    await fetch(`${services.origin}/__control/reset`, { method: 'POST' });
+    expect(await late).toMatchObject({ message: 'Network request failed' });
+    expect(loadingSpinnerVisible$.value).toBe(true);
+    hideNext();
+    expect(loadingSpinnerVisible$.value).toBe(false);
   });
 
   it('leaves the spinner on after success when asked to', async () => {

@@ -3,7 +3,7 @@
 
 import { getConfig } from '../app/config';
 import { continueLoading, ErrorMessage, handleErrors, messageOf, releaseLoading } from '../app/errors';
-import { setLoadingSpinnerVisible } from '../app/state';
+import { holdLoadingSpinner } from '../app/state';
 import { getItemsByContentReference, type ContentItem } from '../kit/content';
 import { post, type HttpResponse } from '../platform/http';
 import { now } from '../platform/timers';
@@ -251,15 +251,15 @@ function takeAhead(identifier: string): Promise<Page> | undefined {
  */
 export async function getPage(identifier: string, hideSpinnerAtEnd = true): Promise<Page> {
   const loadingId = continueLoading();
-  setLoadingSpinnerVisible(true);
+  const hideSpinner = holdLoadingSpinner();
   try {
     const page = await (takeAhead(identifier) ?? loadPage(identifier));
     releaseLoading(loadingId);
-    if (hideSpinnerAtEnd) setLoadingSpinnerVisible(false);
+    if (hideSpinnerAtEnd) hideSpinner();
     return page;
   } catch (error) {
     releaseLoading(loadingId);
-    setLoadingSpinnerVisible(false);
+    hideSpinner();
     handleErrors(error);
     throw new Error(messageOf(error) ?? String(error), { cause: error });
   }

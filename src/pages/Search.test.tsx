@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import { createMemoryHistory, type MemoryHistory } from 'history';
 import { Route, Router, Switch } from 'react-router';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { loadingSpinnerVisible$, setLoadingSpinnerVisible } from '../app/state';
+import { currentFocusZone$, FocusZone, holdLoadingSpinner, loadingSpinnerVisible$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
+import { dispatchRemoteEvent } from '../platform/remote';
 import type { PageComponent } from '../content/mapWidgets';
 import type { Page } from '../content/page';
 import { buildRailsetPage } from '../rails';
@@ -102,6 +103,26 @@ describe('Search', () => {
     await settle();
     expect(lastDraw()).toMatchObject({ title: 'Search results for "first"', rows: expect.arrayContaining(['chips:Kept Open']) });
     expect(loadingSpinnerVisible$.value).toBe(false);
+  });
+
+  test('closing during a fetch leaves alone the loading page the next screen put up', () => {
+    fetchPage.mockReturnValue(new Promise(() => undefined));
+    const view = showSearch('/search/slow');
+    // The next screen mounts before this one's effects are cleaned up, and starts its fetch.
+    const hideNext = holdLoadingSpinner();
+    view.unmount();
+    expect(loadingSpinnerVisible$.value).toBe(true);
+    hideNext();
+  });
+
+  test('after a failed first fetch the empty screen still hands LEFT to the side menu', async () => {
+    fetchPage.mockRejectedValueOnce(new Error('Network request failed'));
+    showSearch('/search/anything');
+    await settle();
+    expect(sidebarVisible$.value).toBe(true);
+    act(() => dispatchRemoteEvent({ eventType: 'left', eventKeyAction: 0 }));
+    expect(currentFocusZone$.value).toBe(FocusZone.MENU);
+    currentFocusZone$.next(FocusZone.PAGE);
   });
 
   test('closing during a fetch does not leave the loading page up', async () => {

@@ -4,11 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useParams } from '../platform/router';
 import { EventAction, EventCategory, HitType, sendMetric } from '../app/analytics';
-import { focusPage, pageFocused$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
+import { focusPage, holdLoadingSpinner, pageFocused$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
 import { Background } from '../app/ui/Background';
 import type { Page } from '../content/page';
 import { buildRailsetPage } from '../rails';
 import { createTopSearchComponents, getSearchPage, searchTitle } from './search/searchPage';
+import { LeftEdge } from './contentPage';
 
 export interface SearchParams {
   query?: string;
@@ -30,6 +31,7 @@ export function Search() {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const latestTerm = useRef<string | undefined>(term);
   const isFetching = useRef(false);
+  const hideSpinner = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     sidebarVisible$.next(true);
@@ -37,8 +39,9 @@ export function Search() {
     sendMetric(HitType.EVENT, undefined, EventCategory.NAVIGATION, EventAction.SCREEN, SEARCH_LABEL).catch(() => undefined);
     const subscription = pageFocused$.subscribe(setPageFocused);
     return () => {
-      // Closed while a fetch was out: its loading page must not stay over the next screen.
-      if (isFetching.current) setLoadingSpinnerVisible(false);
+      // Closed while a fetch was out: its loading page must not stay over the next screen, nor may
+      // this (run after the next screen has mounted) take down the one the next screen put up.
+      if (isFetching.current) hideSpinner.current();
       latestTerm.current = undefined;
       focusPage();
       subscription.unsubscribe();
@@ -48,7 +51,7 @@ export function Search() {
   useEffect(() => {
     latestTerm.current = term;
     isFetching.current = true;
-    setLoadingSpinnerVisible(true);
+    hideSpinner.current = holdLoadingSpinner();
     getSearchPage(term).then(
       (page) => {
         if (latestTerm.current !== term) return;
@@ -71,7 +74,8 @@ export function Search() {
     // The term as the screen received it, for tests of the route table.
     <View style={styles.column} testID="Screen-Search" dataSet={{ term }}>
       <Background gradientType="greyGradient" showBackgroundLogo>
-        {shown ? buildRailsetPage(shown.page, isPageFocused, shown.title, shown.term, query, undefined, SEARCH_PAGE_NAME) : <View />}
+        {/* Nothing drawn yet (or a failed first fetch): LEFT still reaches the side menu. */}
+        {shown ? buildRailsetPage(shown.page, isPageFocused, shown.title, shown.term, query, undefined, SEARCH_PAGE_NAME) : <LeftEdge />}
       </Background>
     </View>
   );

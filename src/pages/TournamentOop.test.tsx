@@ -66,4 +66,21 @@ describe('TournamentOop', () => {
     expect(history.index).toBe(1);
     expect(loadingSpinnerVisible$.value).toBe(false);
   });
+
+  test.each([
+    ['answers', (late: { resolve: (v: unknown) => void }) => late.resolve({ ActiveDaySeq: 1 })],
+    ['fails', (late: { reject: (e: unknown) => void }) => late.reject(new Error('404'))],
+  ])('a schedule that %s after the screen closed leaves the next screen\'s loading page up', async (_name, settle) => {
+    let late!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+    vi.mocked(getTournamentOop).mockReturnValue(
+      new Promise((resolve, reject) => (late = { resolve: (v) => resolve(v as Awaited<ReturnType<typeof getTournamentOop>>), reject })),
+    );
+    vi.mocked(getTournamentOopPage).mockResolvedValue(page);
+    const view = await mount();
+    view.unmount();
+    setLoadingSpinnerVisible(true); // the next screen's fetch
+    await act(async () => settle(late));
+    expect(loadingSpinnerVisible$.value).toBe(true);
+    expect(history.location.pathname).toBe('/tournament-oop/7/2026');
+  });
 });

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteComponentProps } from '../platform/router';
 import { EventAction, EventCategory, HitType, sendMetric } from '../app/analytics';
-import { filterBarVisible$, focusPage, pageFocused$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
+import { filterBarVisible$, focusPage, holdLoadingSpinner, pageFocused$, sidebarVisible$ } from '../app/state';
 import type { FilterBoundary } from './filterBar/filters';
 import { FilterBar } from './filterBar/FilterBar';
 import { buildOopPage } from './oop/buildOopPage';
@@ -37,7 +37,7 @@ export function TournamentOop({ route, history }: TournamentOopProps) {
     sendMetric(HitType.EVENT, undefined, EventCategory.NAVIGATION, EventAction.SCREEN, TOURNAMENT_OOP_LABEL).catch(() => undefined);
     sidebarVisible$.next(true);
     filterBarVisible$.next(true);
-    setLoadingSpinnerVisible(true);
+    const hideSpinner = holdLoadingSpinner();
     const subscription = pageFocused$.subscribe((value) => mounted && setPageFocused(value));
     (async () => {
       try {
@@ -53,7 +53,8 @@ export function TournamentOop({ route, history }: TournamentOopProps) {
       } catch {
         if (mounted) history.replace(NO_OOP_PATH);
       } finally {
-        setLoadingSpinnerVisible(false);
+        // Only its own loading page: once closed, the next screen's may be up.
+        hideSpinner();
       }
     })();
     return () => {

@@ -8,6 +8,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type Vi
 import { handOffLeft } from '../app/sidebar/handOff';
 import { useFormatTestId } from '../app/testIds';
 import { Colors, convertToResolution, scaledType, Typography } from '../app/ui/look';
+import { videoRouteOf } from '../content/cardRoutes';
 import { ComponentType } from '../content/widgetContents';
 import { asList } from '../shared/guards';
 import type { RailsetComponent } from '../content/rowBuilders';
@@ -184,7 +185,7 @@ export function determineRailComponent(row: RailsetComponent, index: number, row
             live={(item.live as boolean | undefined) ?? false}
             focused={rowFocus}
             internal={internal}
-            to={`/player/${encodeURIComponent(String(item.id ?? ''))}/false`}
+            to={videoRouteOf(item.id)}
           />,
           index !== 0 ? railSetStyles.extraMarginTop : undefined,
         );

@@ -3,7 +3,7 @@ import type { PlaylistEntry } from '../../kit/content';
 import type { PlayerRecord } from '../sportsData';
 import type { PlayerCardType } from './ranks';
 import { getDisplayRank, getPlayerCardType, shouldShowNationalityFlag } from './ranks';
-import { pathSegment } from '../../platform/http';
+import { playerRouteOf } from '../cardRoutes';
 import { compact } from './compact';
 
 export interface PlayerCardItem {
@@ -22,10 +22,6 @@ export interface PlayerCardItem {
   type: PlayerCardType;
 }
 
-/** The route of a player's page; the id is one path segment, whatever it holds. */
-export function playerRoute(id: number | string): string {
-  return `/individual-player/${pathSegment(id)}`;
-}
 
 function asPlayer(value: unknown, what: string): PlayerRecord {
   if (typeof value !== 'object' || value === null) throw new Error(`${what} has no player record`);
@@ -47,7 +43,7 @@ export function mapPlayerCard(player: PlayerRecord, railHeading?: string): Playe
     playerName: `${nameText(player.firstName)} ${nameText(player.lastName)}`,
     ...(railHeading === undefined ? {} : { railHeading }),
     shouldShowNationalityFlag: shouldShowNationalityFlag(player.nationality),
-    to: playerRoute(player.id),
+    to: playerRouteOf(player.id),
     type,
   });
 }

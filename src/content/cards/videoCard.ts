@@ -1,6 +1,6 @@
 import type { ContentItem, ContentMetadata, ItemReference, Thumbnail } from '../../kit/content';
 import type { ContentTag } from '../tags';
-import { pathSegment } from '../../platform/http';
+import { videoRouteOf } from '../cardRoutes';
 import { compact } from './compact';
 import { asNumber, asText } from '../../shared/guards';
 
@@ -19,15 +19,11 @@ export interface VideoCardItem {
   description?: string;
   imageUrl?: string;
   onDemandUrl?: string;
-  /** "/player/<id>/false". */
+  /** "/player/<id>/false"; empty for an item without an id. */
   to: string;
   references: ItemReference[];
 }
 
-/** The route of an on-demand video. */
-export function videoRoute(id: number | string): string {
-  return `/player/${pathSegment(id)}/false`;
-}
 
 /** The card of one video item. */
 export function dataMapper(item: ContentItem): VideoCardItem {
@@ -45,7 +41,7 @@ export function dataMapper(item: ContentItem): VideoCardItem {
     description: asText(item.description),
     imageUrl: asText(item.imageUrl),
     onDemandUrl: asText(item.onDemandUrl),
-    to: videoRoute(item.id),
+    to: videoRouteOf(item.id),
     references: Array.isArray(item.references) ? [...item.references] : [],
   });
 }

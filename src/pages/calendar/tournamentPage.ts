@@ -1,6 +1,6 @@
 // The calendar's data: a year's tournaments by month, the picker's year limits, and the rows.
 import { ErrorMessage } from '../../app/errors';
-import { setLoadingSpinnerVisible } from '../../app/state';
+import { holdLoadingSpinner } from '../../app/state';
 import { addToPropToTournamentCards } from '../../content/cardRoutes';
 import { getPage } from '../../content/page';
 import type { RailsetComponent } from '../../content/rowBuilders';
@@ -32,7 +32,7 @@ function tournamentsOf(answer: unknown, quarter: number): Tournament[] {
 
 /** The twelve months of the year, January first, each with the tournaments starting in it in service order. */
 export async function getTournamentPage(year: string): Promise<TournamentMonthGroup[]> {
-  setLoadingSpinnerVisible(true);
+  const hideSpinner = holdLoadingSpinner();
   try {
     const answers = await Promise.all(
       QUARTERS.map(([from, to]) => getTournament<unknown>({ from: `${year}-${from}`, to: `${year}-${to}`, size: 200 })),
@@ -45,19 +45,19 @@ export async function getTournamentPage(year: string): Promise<TournamentMonthGr
       items: kept.filter((t) => t.start.slice(5, 7) === month.short),
     }));
   } finally {
-    setLoadingSpinnerVisible(false);
+    hideSpinner();
   }
 }
 
 /** `getTournamentPage` behind the loading page; any failure is "no tournaments available right now". */
 export async function getTournaments(year: string): Promise<TournamentMonthGroup[]> {
-  setLoadingSpinnerVisible(true);
+  const hideSpinner = holdLoadingSpinner();
   try {
     return await getTournamentPage(year);
   } catch (error) {
     throw new Error(ErrorMessage.NO_TOURNAMENTS, { cause: error });
   } finally {
-    setLoadingSpinnerVisible(false);
+    hideSpinner();
   }
 }
 

@@ -1,5 +1,5 @@
 // One tournament's order of play, every day of it: the schedule gives the days, the matches the courts.
-import { setLoadingSpinnerVisible } from '../../app/state';
+import { holdLoadingSpinner } from '../../app/state';
 import { compact } from '../../content/cards/compact';
 import { determineUpcomingProps, sportsDataMatchFields, type MatchCardItem } from '../../content/cards/matchCard';
 import { getMatchesWithQueries, getTournament, MatchStatus, type SportsDataMatch, type Tournament, type TournamentInfo } from '../../content/sportsData';
@@ -71,12 +71,12 @@ export function emptyOopTournament(): OopTournament {
 }
 
 export async function getTournamentOopPage(tournamentId: string, year: string): Promise<OopTournament> {
-  setLoadingSpinnerVisible(true);
+  const hideSpinner = holdLoadingSpinner();
   try {
     // The service pages its answer; one page must hold every day of the tournament.
     const { matches, tournaments } = await getMatchesWithQueries({ tournamentId, year, size: TOURNAMENT_MATCHES_PAGE });
     return matches.length > 0 ? mapTournamentOop(matches, tournaments[0]) : emptyOopTournament();
   } finally {
-    setLoadingSpinnerVisible(false);
+    hideSpinner();
   }
 }
