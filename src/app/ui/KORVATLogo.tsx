@@ -1,5 +1,5 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { TierMarkDrawing } from './drawings/brand';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { svgBackground, tierMarkSvg } from './drawings/brand';
 import { TourSeries } from '../../content/kinds';
 
 export { TourSeries };
@@ -13,6 +13,15 @@ export const TourLogoTestId = {
 
 const TIERS: readonly string[] = [TourSeries.TOUR_250, TourSeries.TOUR_500, TourSeries.TOUR_1000];
 
+// Each mark is drawn once, into a style sheet: every card shows it as one element's background.
+const picture = (tier: string): ViewStyle => ({ backgroundImage: svgBackground(tierMarkSvg(tier)) }) as ViewStyle;
+const markStyles = StyleSheet.create({
+  mark: { backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' } as ViewStyle,
+  [TourSeries.TOUR_250]: picture(TourSeries.TOUR_250),
+  [TourSeries.TOUR_500]: picture(TourSeries.TOUR_500),
+  [TourSeries.TOUR_1000]: picture(TourSeries.TOUR_1000),
+});
+
 export interface KORVATLogoProps {
   /** A series code; callers often build it from a field that may be absent. */
   tour?: string | null;
@@ -22,9 +31,5 @@ export interface KORVATLogoProps {
 /** The tour-tier mark of a tournament; an unknown tier leaves an empty marker view. */
 export function KORVATLogo({ tour, style }: KORVATLogoProps) {
   if (typeof tour !== 'string' || !TIERS.includes(tour)) return <View testID={TourLogoTestId.NO_LOGO} />;
-  return (
-    <View style={style} testID={tour}>
-      <TierMarkDrawing tier={tour} width="100%" height="100%" />
-    </View>
-  );
+  return <View style={[style, markStyles.mark, markStyles[tour as keyof typeof markStyles]]} testID={tour} />;
 }

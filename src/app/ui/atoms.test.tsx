@@ -20,7 +20,8 @@ describe('KORVATLogo', () => {
   test.each(['250', '500', '1000'])('tier %s draws its mark with the caller style', (tour) => {
     render(<KORVATLogo tour={tour} style={{ width: 40, height: 20 }} />);
     const logo = screen.getByTestId(tour);
-    expect(logo.querySelector('svg')).not.toBeNull();
+    // The mark is a picture of the tier's badge, drawn once for every card that shows it.
+    expect(decodeURIComponent(css(logo).backgroundImage)).toContain(`>${tour}</text>`);
     expect(css(logo).width).toBe('40px');
   });
 

@@ -1,13 +1,12 @@
 // A featured video: a thumbnail with its entitlement flag and a one-line title. It makes itself
 // the page's focused card when the user moves onto it, so the dynamic hero shows it.
 import { memo, useEffect, useRef } from 'react';
-import { Text, View } from 'react-native';
-import { Picture } from '../../kit/Picture';
-import { useFormatTestId } from '../../app/testIds';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AccountTier } from '../../app/identity/userAccount';
 import { areVideoAndUserFreemium, doesUserRequiresSubscription, isVideoFreeOrUserPremium } from '../../content/entitlement';
 import { getTagLabel, TagPrefix, type ContentTag } from '../../content/tags';
 import type { CardRecord } from '../CardWrapper';
+import { cardTestId } from '../videoCards/cardTestId';
 import { VideoFlag, type VideoFlagKind } from '../videoCards/VideoCard';
 import { CARD_PICTURE_QUERY, featuredVideoCardStyles as styles } from './styles';
 
@@ -27,12 +26,43 @@ export interface FeaturedVideoCardProps {
   thumbnailUrl: string;
   /** The card context's `setCardData`. */
   onAnnounce: (card: CardRecord) => void;
+  /** The card's place in its rail: the first and last cards' insets. */
+  insetStyle?: StyleProp<ViewStyle>;
   [field: string]: unknown;
 }
 
+// The picture is the frame's background: one element, and a missing picture leaves it empty.
+const pictures = new Map<string, ViewStyle>();
+function pictureOf(url: string): ViewStyle {
+  let style = pictures.get(url);
+  if (!style) {
+    style = { backgroundImage: `url(${JSON.stringify(`${url}${CARD_PICTURE_QUERY}`)})` } as ViewStyle;
+    if (pictures.size > 500) pictures.clear();
+    pictures.set(url, style);
+  }
+  return style;
+}
+
+// The pieces that do not change with focus draw once: a focus move redraws the frame alone.
+const FlagLabel = memo(function FlagLabel({ flag, title, displayTitle }: { flag?: VideoFlagKind; title: string; displayTitle?: string }) {
+  return (
+    <View style={styles.tagContainer} {...cardTestId(`FeaturedVideoCardEntitlement-${title}`)}>
+      {flag && <VideoFlag videoType={flag} displayTitle={displayTitle} />}
+    </View>
+  );
+});
+
+const TitleLine = memo(function TitleLine({ title }: { title: string }) {
+  return (
+    <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" {...cardTestId(`FeaturedVideoCardTitle-${title}`)}>
+      {title}
+    </Text>
+  );
+});
+
 function FeaturedVideoCardView(props: FeaturedVideoCardProps) {
-  const { metadata, tags, userType, parentFocused, isFocused, thumbnailUrl } = props;
-  const testId = useFormatTestId();
+  const { metadata, tags, userType, parentFocused, isFocused, thumbnailUrl, insetStyle } = props;
+  const testId = cardTestId;
   const latest = useRef(props);
   latest.current = props;
   const displayTitle = metadata && typeof metadata === 'object' && typeof metadata.displayTitle === 'string' ? metadata.displayTitle : undefined;
@@ -43,27 +73,22 @@ function FeaturedVideoCardView(props: FeaturedVideoCardProps) {
   // On the first draw and when the card cursor arrives or leaves; a change of the row's focus
   // alone announces nothing. The context ignores a card with the id it already holds.
   useEffect(() => {
-    const { onAnnounce, ...card } = latest.current;
+    const { onAnnounce, insetStyle: _inset, ...card } = latest.current;
     if (card.isFocused && card.parentFocused) onAnnounce(card);
   }, [isFocused]);
 
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, insetStyle]}>
       {thumbnailUrl !== '' && (
         <View
-          style={[styles.thumbnailWrapper, isMarked && styles.focusedThumbnail]}
+          style={[styles.thumbnailWrapper, isMarked && styles.focusedThumbnail, pictureOf(thumbnailUrl)]}
           {...testId(`FeaturedVideoCard-${title}`)}
           dataSet={isMarked ? { focusMark: 'true' } : undefined}
         >
-          <View style={styles.tagContainer} {...testId(`FeaturedVideoCardEntitlement-${title}`)}>
-            {flag && <VideoFlag videoType={flag} displayTitle={displayTitle} />}
-          </View>
-          <Picture style={styles.thumbnail} uri={`${thumbnailUrl}${CARD_PICTURE_QUERY}`} />
+          <FlagLabel flag={flag} title={title} displayTitle={displayTitle} />
         </View>
       )}
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" {...testId(`FeaturedVideoCardTitle-${title}`)}>
-        {title}
-      </Text>
+      <TitleLine title={title} />
     </View>
   );
 }

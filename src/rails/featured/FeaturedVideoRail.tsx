@@ -3,12 +3,18 @@ import { View } from 'react-native';
 import { getUserAccount, returnAccountStatus, type AccountTier } from '../../app/identity/userAccount';
 import type { ListItemInfo } from '../../kit/FocusList';
 import type { CardRecord } from '../CardWrapper';
-import { CardSlot, fixedCardLayout, keyById } from '../CardRail';
+import { fixedCardLayout, keyById } from '../CardRail';
 import type { Internal } from '../internal';
 import { Rail } from '../Rail';
 import { storeVideo } from '../storedVideo';
 import { FeaturedVideoCard } from './FeaturedVideoCard';
-import { FEATURED_CARD_LENGTH, featuredRailStyles } from './styles';
+import { FEATURED_CARD_LENGTH, featuredRailStyles, featuredVideoCardStyles } from './styles';
+
+/** The inset a card's place gives it, on the card itself. */
+function insetOf(index: number, count: number) {
+  if (count > 1 && index === count - 1) return featuredVideoCardStyles.lastCard;
+  return index === 0 ? featuredVideoCardStyles.firstCard : undefined;
+}
 
 export interface FeaturedVideoRailProps {
   videos: readonly unknown[];
@@ -35,16 +41,15 @@ function renderCard(tier: AccountTier, count: number, onAnnounce: (card: CardRec
   return ({ item, index, focused, parentFocused }: ListItemInfo<unknown>) => {
     const record = (item !== null && typeof item === 'object' ? item : {}) as CardRecord;
     return (
-      <CardSlot index={index} count={count}>
-        <FeaturedVideoCard
-          {...record}
-          userType={tier}
-          parentFocused={parentFocused}
-          isFocused={focused}
-          thumbnailUrl={thumbnailUrlOf(record)}
-          onAnnounce={onAnnounce}
-        />
-      </CardSlot>
+      <FeaturedVideoCard
+        {...record}
+        userType={tier}
+        parentFocused={parentFocused}
+        isFocused={focused}
+        thumbnailUrl={thumbnailUrlOf(record)}
+        onAnnounce={onAnnounce}
+        insetStyle={insetOf(index, count)}
+      />
     );
   };
 }

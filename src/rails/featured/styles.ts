@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { Colors, convertToResolution, RailStyles, scaledType, Typography } from '../../app/ui/look';
 
 const d = convertToResolution;
@@ -13,9 +13,10 @@ export const dynamicHeroStyles = StyleSheet.create({
   heroCategories: { height: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'visible' },
   gradient: { position: 'absolute', top: 0, left: 0, width: '100%', height: d(800), zIndex: 1 },
-  pictureLayer: { position: 'absolute', top: 0, left: 0, width: d(1920), height: d(800), zIndex: 0, willChange: 'opacity' },
+  // Contained, so a new card's picture and texts lay out and paint apart from the page.
+  pictureLayer: { position: 'absolute', top: 0, left: 0, width: d(1920), height: d(800), zIndex: 0, willChange: 'opacity', contain: 'layout paint' } as ViewStyle,
   picture: { width: d(1920), height: d(800) },
-  textLayer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, willChange: 'opacity' },
+  textLayer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, willChange: 'opacity', contain: 'layout paint' } as ViewStyle,
   blockedLabel: { position: 'absolute', left: d(170), top: d(104) },
   tierLogo: { width: d(68), height: d(32), marginTop: d(25) },
   textBlock: { marginTop: d(200), paddingLeft: d(170), minHeight: d(350), justifyContent: 'center' },
@@ -34,10 +35,26 @@ export const featuredRailStyles = StyleSheet.create({
 });
 
 export const featuredVideoCardStyles = StyleSheet.create({
-  card: { width: d(357), height: d(270), marginRight: d(30) },
-  thumbnailWrapper: { borderWidth: d(4), borderStyle: 'solid', borderColor: 'transparent', borderRadius: d(6), overflow: 'hidden', marginBottom: d(10) },
+  // Contained: a card mounting or changing lays out and repaints itself, not its rail.
+  card: { width: d(357), height: d(270), marginRight: d(30), contain: 'layout paint' } as ViewStyle,
+  // The rail's insets as margins of the card itself, so no element wraps it.
+  firstCard: { marginLeft: d(RailStyles.firstRailCard.paddingLeft) },
+  lastCard: { marginRight: d(30 + RailStyles.lastCardSpacer.paddingRight) },
+  // The frame holds the picture as its background, inside its border.
+  thumbnailWrapper: {
+    height: d(220 + 2 * 4),
+    borderWidth: d(4),
+    borderStyle: 'solid',
+    borderColor: 'transparent',
+    borderRadius: d(6),
+    overflow: 'hidden',
+    marginBottom: d(10),
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+    backgroundClip: 'padding-box',
+  } as ViewStyle,
   focusedThumbnail: { borderColor: Colors.text },
-  thumbnail: { width: d(357), height: d(220), borderRadius: 4 },
   title: { ...scaledType(Typography.h5), color: Colors.text } as TextStyle,
   tagContainer: { position: 'absolute', bottom: 0, paddingLeft: d(15), paddingBottom: d(10), justifyContent: 'center', zIndex: 10 },
 });

@@ -1,15 +1,14 @@
 // The video card: thumbnail with its entitlement label, tour-tier logo, display title and meta line.
-import { memo } from 'react';
-import { Image, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cardTestId } from './cardTestId';
 import { KORVATLogo } from '../../app/ui/KORVATLogo';
 import type { AccountTier } from '../../app/identity/userAccount';
 import { areVideoAndUserFreemium, doesUserRequiresSubscription, isVideoFreeOrUserPremium } from '../../content/entitlement';
 import { getTagLabel, getValueAfterSplit, MetadataFormatter, TagPrefix } from '../../content/tags';
 import type { ContentTag } from '../../content/tags';
-import { DurationTag } from '../DurationTag';
-import { FlagDrawing } from './drawings';
-import { FLAG_DRAWING_SIZE, THUMBNAIL_WIDTH, videoCardStyles as styles, videoFlagStyles } from './styles';
+import { formatDuration } from '../../content/formatting';
+import { THUMBNAIL_WIDTH, videoCardStyles as styles, videoFlagStyles } from './styles';
 
 export type VideoFlagKind = 'premium' | 'freemium';
 
@@ -23,13 +22,11 @@ export interface VideoFlagProps {
 export function VideoFlag({ videoType, displayTitle }: VideoFlagProps) {
   const testId = cardTestId;
   return (
-    <View style={[videoFlagStyles.pill, videoType === 'premium' ? videoFlagStyles.premium : videoFlagStyles.register]}>
-      <View style={videoFlagStyles.row}>
-        <FlagDrawing width={FLAG_DRAWING_SIZE} height={FLAG_DRAWING_SIZE} />
-        <Text allowFontScaling={false} style={videoFlagStyles.text} {...testId(`VideoFlagText-${displayTitle ?? ''}`)}>
-          {FLAG_TEXT[videoType]}
-        </Text>
-      </View>
+    <View style={[videoFlagStyles.pillRow, videoType === 'premium' ? videoFlagStyles.premium : videoFlagStyles.register]}>
+      <View style={videoFlagStyles.flag} />
+      <Text allowFontScaling={false} style={videoFlagStyles.text} {...testId(`VideoFlagText-${displayTitle ?? ''}`)}>
+        {FLAG_TEXT[videoType]}
+      </Text>
     </View>
   );
 }
@@ -41,14 +38,18 @@ export interface VideoCardEntitlementLabelProps {
   displayTitle?: string;
 }
 
-export function VideoCardEntitlementLabel({ entitlementLabel, userType, duration, displayTitle }: VideoCardEntitlementLabelProps) {
+function EntitlementLabelView({ entitlementLabel, userType, duration, displayTitle }: VideoCardEntitlementLabelProps) {
   const testId = cardTestId;
-  if (!entitlementLabel) return <View testID="noTag" />;
+  if (!entitlementLabel) return null;
   const label = { accessibilityLabel: testId(`VideoCardEntitlement-${displayTitle ?? ''}`).accessibilityLabel };
   if (isVideoFreeOrUserPremium(userType, entitlementLabel) || areVideoAndUserFreemium(userType, entitlementLabel)) {
+    const text = formatDuration(duration);
+    if (text === '') return null;
     return (
-      <View style={styles.tagContainer} testID="durationTag" {...label}>
-        <DurationTag duration={duration} />
+      <View style={styles.durationPill} testID="durationTag" {...label}>
+        <Text allowFontScaling={false} accessibilityLabel="HeroDurationTag" style={styles.durationText}>
+          {text}
+        </Text>
       </View>
     );
   }
@@ -70,47 +71,58 @@ export interface VideoCardThumbnailProps {
   displayTitle?: string;
 }
 
+// The picture is the frame's background: one element, and a missing picture leaves the frame empty.
+const pictures = new Map<string, ViewStyle>();
+function pictureOf(url: string): ViewStyle {
+  let style = pictures.get(url);
+  if (!style) {
+    style = { backgroundImage: `url(${JSON.stringify(`${url}?width=${THUMBNAIL_WIDTH}`)})` } as ViewStyle;
+    // Kept per address so a card drawn again passes the same style object.
+    if (pictures.size > 500) pictures.clear();
+    pictures.set(url, style);
+  }
+  return style;
+}
+
+// The pieces that do not change with focus draw once: a focus move redraws the frame alone.
+export const VideoCardEntitlementLabel = memo(EntitlementLabelView);
+export const VideoCardDisplayTitle = memo(DisplayTitleView);
+export const VideoCardMetaString = memo(MetaStringView);
+const TierLogo = memo(KORVATLogo);
+
 export function VideoCardThumbnail(props: VideoCardThumbnailProps) {
   const { parentFocused, isFocused, thumbnailUrl, entitlementLabel, duration, userType, displayTitle } = props;
   const testId = cardTestId;
   const isMarked = parentFocused && isFocused;
   return (
     <View
-      style={[styles.thumbnailWrapper, isMarked && styles.focusedThumbnail]}
+      style={[styles.thumbnailWrapper, isMarked && styles.focusedThumbnail, thumbnailUrl !== '' && pictureOf(thumbnailUrl)]}
       {...testId(`VideoCard-${displayTitle ?? ''}`)}
       // The focus mark comes from the same draw as the white frame.
       dataSet={isMarked ? { focusMark: 'true' } : undefined}
     >
-      {thumbnailUrl !== '' && (
-        <Image style={styles.thumbnail} resizeMode="cover" source={{ uri: `${thumbnailUrl}?width=${THUMBNAIL_WIDTH}` }} />
-      )}
-      {thumbnailUrl === '' && <View style={styles.thumbnail} />}
       <VideoCardEntitlementLabel entitlementLabel={entitlementLabel} userType={userType} duration={duration} displayTitle={displayTitle} />
     </View>
   );
 }
 
-export function VideoCardDisplayTitle({ displayTitle }: { displayTitle?: string }) {
+function DisplayTitleView({ displayTitle }: { displayTitle?: string }) {
   const testId = cardTestId;
-  if (!displayTitle) return <View testID="noDisplayTitleText" />;
+  if (!displayTitle) return null;
   return (
-    <View testID="displayTitleText">
-      <Text style={styles.title} numberOfLines={2} {...testId(`VideoCardDisplayTitle-${displayTitle}`)}>
-        {displayTitle}
-      </Text>
-    </View>
+    <Text style={styles.title} numberOfLines={2} {...testId(`VideoCardDisplayTitle-${displayTitle}`)}>
+      {displayTitle}
+    </Text>
   );
 }
 
-export function VideoCardMetaString({ metaString }: { metaString?: string }) {
+function MetaStringView({ metaString }: { metaString?: string }) {
   const testId = cardTestId;
-  if (!metaString) return <View testID="noMetaStringText" />;
+  if (!metaString) return null;
   return (
-    <View testID="metaStringText">
-      <Text style={styles.metadata} {...testId(`VideoCardMetaString-${metaString}`)}>
-        {metaString}
-      </Text>
-    </View>
+    <Text style={styles.metadata} {...testId(`VideoCardMetaString-${metaString}`)}>
+      {metaString}
+    </Text>
   );
 }
 
@@ -122,22 +134,29 @@ export interface VideoCardProps {
   tags?: ContentTag[] | null;
   metadata?: { city?: string; round?: string; displayTitle?: string; [field: string]: unknown } | null;
   userType: AccountTier;
+  /** The card's place in its rail: the first and last cards' insets. */
+  insetStyle?: StyleProp<ViewStyle>;
   [field: string]: unknown;
 }
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-function VideoCardView({ thumbnailUrl, duration, isFocused, parentFocused, tags, metadata, userType }: VideoCardProps) {
-  const tagList = Array.isArray(tags) ? tags : [];
+function VideoCardView({ thumbnailUrl, duration, isFocused, parentFocused, tags, metadata, userType, insetStyle }: VideoCardProps) {
   const meta = metadata && typeof metadata === 'object' ? metadata : undefined;
   const city = text(meta?.city);
   const round = text(meta?.round);
   const displayTitle = text(meta?.displayTitle);
-  const { metaString } = MetadataFormatter({ city, round, tags: tagList });
-  const entitlementLabel = getTagLabel(tagList, TagPrefix.ENTITLEMENT);
-  const tour = getValueAfterSplit(getTagLabel(tagList, TagPrefix.SERIES), ':');
+  // Read from the record once, not again at each focus change.
+  const { metaString, entitlementLabel, tour } = useMemo(() => {
+    const tagList = Array.isArray(tags) ? tags : [];
+    return {
+      metaString: MetadataFormatter({ city, round, tags: tagList }).metaString,
+      entitlementLabel: getTagLabel(tagList, TagPrefix.ENTITLEMENT),
+      tour: getValueAfterSplit(getTagLabel(tagList, TagPrefix.SERIES), ':'),
+    };
+  }, [tags, city, round]);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, insetStyle]}>
       <VideoCardThumbnail
         parentFocused={parentFocused}
         isFocused={isFocused}
@@ -147,7 +166,7 @@ function VideoCardView({ thumbnailUrl, duration, isFocused, parentFocused, tags,
         userType={userType}
         displayTitle={displayTitle}
       />
-      <KORVATLogo tour={tour} style={styles.logo} />
+      <TierLogo tour={tour} style={styles.logo} />
       <VideoCardDisplayTitle displayTitle={displayTitle} />
       <VideoCardMetaString metaString={metaString} />
     </View>

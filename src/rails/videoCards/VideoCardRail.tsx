@@ -10,7 +10,13 @@ import type { HeadedRailRowProps } from '../rows/rowProps';
 import { storeVideo } from '../storedVideo';
 import { LinkCard } from './LinkCard';
 import { VideoCard } from './VideoCard';
-import { VIDEO_CARD_LENGTH } from './styles';
+import { VIDEO_CARD_LENGTH, videoCardStyles } from './styles';
+
+/** The inset a card's place gives it, as `CardSlot` would, on the card itself. */
+function insetOf(index: number, count: number) {
+  if (count > 1 && index === count - 1) return videoCardStyles.lastCard;
+  return index === 0 ? videoCardStyles.firstCard : undefined;
+}
 
 /** A video card record has fields of its own named `duration` and `type`, even empty ones. */
 export function isVideoCardItem(item: unknown): boolean {
@@ -48,9 +54,14 @@ export function renderVideoRailCard(tier: AccountTier, count: number) {
     // changes nothing, so it is left out and a move between rows redraws two cards, not two rails.
     const railFocus = parentFocused && focused;
     return cachedCard(videoCardKey(record, tier, index, railFocus, focused, count), () => (
-      <CardSlot index={index} count={count}>
-        <VideoCard {...record} userType={tier} parentFocused={railFocus} isFocused={focused} thumbnailUrl={thumbnailUrlOf(record)} />
-      </CardSlot>
+      <VideoCard
+        {...record}
+        userType={tier}
+        parentFocused={railFocus}
+        isFocused={focused}
+        thumbnailUrl={thumbnailUrlOf(record)}
+        insetStyle={insetOf(index, count)}
+      />
     ));
   };
 }

@@ -8,11 +8,12 @@ interface DrawingProps {
   color?: string;
 }
 
-export function FlagDrawing({ width, height, color = '#111111' }: DrawingProps) {
+/** The video flag's artwork as SVG markup: cards show it as a background, one element each. */
+export function flagSvg(color = '#111111'): string {
   return (
-    <Svg width={width} height={height} viewBox="0 0 22 22">
-      <Path d="M5 3 V19 M5 4 H16 L13.5 8 L16 12 H5" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" strokeLinecap="round" />
-    </Svg>
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 22 22">' +
+    `<path d="M5 3 V19 M5 4 H16 L13.5 8 L16 12 H5" stroke="${color}" stroke-width="1.8" fill="none" stroke-linejoin="round" stroke-linecap="round"/>` +
+    '</svg>'
   );
 }
 

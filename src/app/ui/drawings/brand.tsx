@@ -53,16 +53,24 @@ export function BackgroundDrawing({ width, height, color = '#FFFFFF' }: DrawingP
   );
 }
 
-/** A tour-tier mark: the tier's number in a rounded badge over a short bar, on a 64×40 canvas. */
-export function TierMarkDrawing({ tier, width, height, color = '#FFFFFF' }: DrawingProps & { tier: string }) {
+/**
+ * A tour-tier mark: the tier's number in a rounded badge over a short bar, on a 64×40 canvas, as
+ * SVG markup. Cards draw it as a picture, so a card mounts one element for it, not a drawing tree;
+ * a picture cannot reach the page's fonts, so the number falls back to a bold system face.
+ */
+export function tierMarkSvg(tier: string, color = '#FFFFFF'): string {
   const fontSize = tier.length > 3 ? 17 : 20;
+  const number = tier.replace(/[^0-9A-Za-z]/g, '');
   return (
-    <Svg width={width} height={height} viewBox="0 0 64 40">
-      <Path d="M6 2 H58 A4 4 0 0 1 62 6 V28 A4 4 0 0 1 58 32 H6 A4 4 0 0 1 2 28 V6 A4 4 0 0 1 6 2 Z" fill="none" stroke={color} strokeWidth={2.5} />
-      <SvgText x={32} y={24} fill={color} fontSize={fontSize} fontWeight="800" fontFamily="LeagueSpartan-ExtraBold" textAnchor="middle">
-        {tier}
-      </SvgText>
-      <Path d="M20 37 H44" stroke={color} strokeWidth={3} strokeLinecap="round" />
-    </Svg>
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 40">' +
+    `<path d="M6 2 H58 A4 4 0 0 1 62 6 V28 A4 4 0 0 1 58 32 H6 A4 4 0 0 1 2 28 V6 A4 4 0 0 1 6 2 Z" fill="none" stroke="${color}" stroke-width="2.5"/>` +
+    `<text x="32" y="24" fill="${color}" font-size="${fontSize}" font-weight="800" font-family="LeagueSpartan-ExtraBold, 'League Spartan', Arial, Helvetica, sans-serif" text-anchor="middle">${number}</text>` +
+    `<path d="M20 37 H44" stroke="${color}" stroke-width="3" stroke-linecap="round"/>` +
+    '</svg>'
   );
+}
+
+/** A CSS `url(...)` of SVG markup, for a background image. */
+export function svgBackground(markup: string): string {
+  return `url("data:image/svg+xml,${encodeURIComponent(markup)}")`;
 }
