@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -35,6 +35,74 @@ function preloadFonts(): Plugin {
             attrs: { rel: 'preload', href: `/${file.fileName}`, as: 'font', type: 'font/woff2', crossorigin: '' },
             injectTo: 'head' as const,
           }));
+      },
+    },
+  };
+}
+
+// Home, the signed-in first screen, is a chunk of its own that every start draws behind the loading
+// page. The first screen's chunks: its own and those it imports, the entry's aside.
+const FIRST_SCREEN = '/src/pages/Home.tsx';
+
+function firstScreenChunks(bundle: Record<string, Rollup.OutputAsset | Rollup.OutputChunk>): string[] {
+  const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+  const first = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(FIRST_SCREEN));
+  if (!first) return [];
+  const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  const wanted = new Set<string>();
+  const visit = (fileName: string) => {
+    if (wanted.has(fileName) || entries.has(fileName)) return;
+    wanted.add(fileName);
+    const chunk = bundle[fileName];
+    if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+  };
+  visit(first.fileName);
+  return [...wanted];
+}
+
+// The first screen's chunks are fetched with the page, not after the first frame.
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        firstScreenChunks(bundle ?? {}).map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `/${fileName}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        })),
+    },
+  };
+}
+
+// Nearly every function of the entry and of the first screen's chunks runs before the first screen
+// is painted. This comment has the browser compile them all as the files stream in, on a
+// background thread, instead of one by one on first call on the main thread, which on a slow TV
+// is a good part of the first frames.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own rewriting of the chunks, so the comment stays the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const hinted = new Set(firstScreenChunks(bundle));
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !(file.isEntry || hinted.has(file.fileName))) continue;
+          file.code = COMPILE_ALL_HINT + file.code;
+          // One line more at the top: the source map starts with one empty line too.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
       },
     },
   };
@@ -93,7 +161,7 @@ function securityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityPolicy(), preloadFonts()],
+  plugins: [react(), securityPolicy(), preloadFonts(), preloadFirstScreen(), compileHints()],
   // Deployment settings live in deploy/.env; real deployments override them with environment variables.
   envDir: local('./deploy'),
   resolve: {

@@ -7,6 +7,7 @@ import { addAppStateListener } from '../platform/appState';
 import { getDeviceProfile } from '../platform/device';
 import { enableLayoutAnimation, setWindowBackgroundColor } from '../platform/window';
 import { authContext } from '../kit/authContext';
+import { prefetchPage, ScreenIdentifier } from '../content/page';
 import { NativeGASession } from './analytics';
 import { BackButtonProvider } from './BackButtonProvider';
 import { Component } from './Component';
@@ -77,14 +78,32 @@ export class App extends Component<object, AppState> {
   private isMounted = false;
   private removeAppStateListener?: () => void;
 
-  componentDidMount(): void {
-    this.isMounted = true;
-    preloadFirstScreens();
+  // The start-up begins as the root is first drawn, not after: the stored identity is read, the
+  // settings chosen and Home's chunk fetched while the first frame is built, which on a slow TV
+  // is a long task of its own.
+  private readonly firstScreens: Promise<void> = preloadFirstScreens();
+  private readonly authStartup: Promise<void> = this.startUp();
+
+  private startUp(): Promise<void> {
+    startAnalyticsSession();
     // The first drawing is at "/", which no route serves; every screen draws after this, with
     // the service settings in place.
-    startAnalyticsSession();
     bootstrapAPIs(environmentFlag.conf, manifestOverrides());
-    initAppAuthContext().then(
+    // A stored session makes Home the likely first screen: its page is fetched while the account
+    // loads, not after.
+    const startup = initAppAuthContext(() => prefetchPage(ScreenIdentifier.HOME));
+    // Taken up once Home's chunk is in (see componentDidMount); a failure before then is no
+    // uncaught one.
+    startup.catch(() => undefined);
+    return startup;
+  }
+
+  componentDidMount(): void {
+    this.isMounted = true;
+    // "/home" is drawn while the start-up runs, whatever the first route: the end of the start-up
+    // is taken up once Home's chunk is in, so Home is drawn before the first route replaces it.
+    const startUpEnd = this.firstScreens.then(() => this.authStartup);
+    startUpEnd.then(
       () => {
         if (!this.isMounted) return;
         // One state change, so the first route is computed with the final signed-in state.

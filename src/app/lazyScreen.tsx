@@ -1,6 +1,6 @@
 // Screens past the first ones arrive in chunks of their own. While a chunk is on its way the root
 // shows its loading page; a chunk that cannot be fetched is a network failure for the error screen.
-import { Component, Suspense, useEffect, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorMessage, errorHandler, type ErrorHistory } from './errors';
 import { loadingSpinnerVisible$, setLoadingSpinnerVisible } from './state';
 
@@ -44,13 +44,28 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
     ));
   function Screen(props: P) {
+    // Waits for the chunk with a state of its own rather than by suspending: React holds back the
+    // retry of a suspended screen behind other work, and the first screen must draw as soon as
+    // its chunk is in.
+    const [, setArrived] = useState(false);
+    const isWaiting = !loaded && !failure;
+    useEffect(() => {
+      if (!isWaiting) return undefined;
+      let isLive = true;
+      void preload().then(() => {
+        if (isLive) setArrived(true);
+      });
+      return () => {
+        isLive = false;
+      };
+    }, [isWaiting]);
     if (loaded) {
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
     if (failure) throw failure;
-    // Suspends until the chunk is in (or has failed); the Suspense above shows the loading page.
-    throw preload();
+    // The root's loading page covers the screen until then.
+    return <ChunkLoading />;
   }
   return Object.assign(Screen, { preload });
 }

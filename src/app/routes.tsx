@@ -49,10 +49,13 @@ const LAZY_SCREENS = [
   ToggleSpoilers, UserAccount, VerifyEmail,
 ];
 
-/** Starts fetching the chunks of the first routes that are not in the entry chunk. */
-export function preloadFirstScreens(): void {
-  // A failure shows when the screen draws: the error screen with the network code.
-  void Home.preload();
+/**
+ * Starts fetching the chunks of the first routes that are not in the entry chunk; resolves once
+ * they are in, or have failed: a failure shows when the screen draws, as the error screen with
+ * the network code.
+ */
+export function preloadFirstScreens(): Promise<void> {
+  return Home.preload();
 }
 
 /** Fetches every screen's chunk, so each draws at once when its route opens. */

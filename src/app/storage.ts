@@ -9,10 +9,14 @@ const PROTECTED_KEYS: ReadonlySet<string> = new Set(['access-token']);
 const storeFor = (key: string): KeyValueStore => (PROTECTED_KEYS.has(key) ? protectedStore() : plainStore());
 
 async function readProtected(key: string): Promise<string | null> {
+  // An earlier version kept this entry in plain storage: still read it, and move it out of the
+  // clear. Both are read at once: this read is on the start-up's path, and a signed-out start
+  // needs both answers.
+  const legacyRead = plainStore().getItem(STORAGE_PREFIX + key);
+  legacyRead.catch(() => undefined);
   const stored = await protectedStore().getItem(STORAGE_PREFIX + key);
   if (stored !== null) return stored;
-  // An earlier version kept this entry in plain storage: still read it, and move it out of the clear.
-  const legacy = await plainStore().getItem(STORAGE_PREFIX + key);
+  const legacy = await legacyRead;
   if (legacy === null) return null;
   try {
     await protectedStore().setItem(STORAGE_PREFIX + key, legacy);

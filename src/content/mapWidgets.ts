@@ -14,7 +14,7 @@ import type { MatchCardItem } from './cards/matchCard';
 import type { PlayerCardItem } from './cards/playerCard';
 import type { Playlist } from './cards/playlist';
 import type { VideoCardItem } from './cards/videoCard';
-import type { PlayerRecord } from './sportsData';
+import type { MatchesAnswer, PlayerRecord } from './sportsData';
 import { ComponentPrefix, ComponentType, ContentReferenceType, isScreenProperty, type WidgetContent } from './widgetContents';
 
 export type PageComponentItems =
@@ -125,7 +125,12 @@ function blueprintGroup(widget: WidgetContent, source: WidgetSource): Playlist {
   };
 }
 
-async function itemsOf(widget: WidgetContent, source: WidgetSource): Promise<PageComponentItems | null> {
+/** Answers a page has already asked for, while it looked its content up; each used once. */
+export interface EarlyAnswers {
+  upcomingMatches?: Promise<MatchesAnswer>;
+}
+
+async function itemsOf(widget: WidgetContent, source: WidgetSource, early?: EarlyAnswers): Promise<PageComponentItems | null> {
   const id = widget.widgetIdentifier;
   const referenced = () => mapContent(widget, source);
 
@@ -159,7 +164,7 @@ async function itemsOf(widget: WidgetContent, source: WidgetSource): Promise<Pag
   if (!id.startsWith(ComponentPrefix.TOURNAMENT_RAIL)) {
     if (id === ComponentType.RAIL_LIVE_MATCHES) return [];
     if (id === ComponentType.RAIL_UPCOMING_MATCHES) {
-      const answer = await getMatchesWithQueries({ ...UPCOMING_MATCHES_QUERY });
+      const answer = await (early?.upcomingMatches ?? getMatchesWithQueries({ ...UPCOMING_MATCHES_QUERY }));
       return mapMatchCards(answer.matches);
     }
     return refs.length > 0 ? [playlistDataMapper(refs)] : [];
@@ -168,8 +173,8 @@ async function itemsOf(widget: WidgetContent, source: WidgetSource): Promise<Pag
   return tournamentRailItems(widget, source);
 }
 
-async function mapWidget(widget: WidgetContent, source: WidgetSource, index?: number): Promise<PageComponent | null> {
-  const items = await itemsOf(widget, source);
+async function mapWidget(widget: WidgetContent, source: WidgetSource, index?: number, early?: EarlyAnswers): Promise<PageComponent | null> {
+  const items = await itemsOf(widget, source, early);
   if (items === null) return null;
   return { widget, items, ...(index === undefined ? {} : { index }) };
 }
@@ -178,6 +183,11 @@ async function mapWidget(widget: WidgetContent, source: WidgetSource, index?: nu
  * One pending component per widget, in order ("Live-Hero" resolves to null). A widget whose mapping
  * fails rejects its own entry; the caller waits for all of them together.
  */
-export function mapWidgets(contents: readonly WidgetContent[], content: WidgetSource, index?: number): Promise<PageComponent | null>[] {
-  return contents.map((widget) => mapWidget(widget, content, index));
+export function mapWidgets(
+  contents: readonly WidgetContent[],
+  content: WidgetSource,
+  index?: number,
+  early?: EarlyAnswers,
+): Promise<PageComponent | null>[] {
+  return contents.map((widget) => mapWidget(widget, content, index, early));
 }

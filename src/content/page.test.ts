@@ -7,7 +7,8 @@ import { bootstrapAPIs, PROD } from '../app/config';
 import { errorStream$ } from '../app/errors';
 import { holdLoadingSpinner, loadingSpinnerVisible$, setLoadingSpinnerVisible } from '../app/state';
 import * as kit from '../kit/content';
-import { compareContents, contentLookupKeys, getAllContent, getPage, getPageFromGraphQl, graphQlString, screenQuery } from './page';
+import * as sportsData from './sportsData';
+import { compareContents, contentLookupKeys, getAllContent, getPage, getPageFromGraphQl, graphQlString, prefetchPage, screenQuery } from './page';
 import type { ContentItem } from '../kit/content';
 import type { WidgetContent } from './widgetContents';
 
@@ -15,7 +16,12 @@ vi.mock('../kit/content', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../kit/content')>();
   return { ...actual, getItemsByContentReference: vi.fn(actual.getItemsByContentReference) };
 });
+vi.mock('./sportsData', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./sportsData')>();
+  return { ...actual, getMatchesWithQueries: vi.fn(actual.getMatchesWithQueries) };
+});
 const lookup = vi.mocked(kit.getItemsByContentReference);
+const upcoming = vi.mocked(sportsData.getMatchesWithQueries);
 const found = (...items: (object | null)[]) => Object.assign([...items], { content: items }) as unknown as kit.ContentLookupAnswer;
 
 let services: DevServices;
@@ -268,6 +274,42 @@ describe('getPage', () => {
     await getPage('Cantrel-Plain', false);
     expect(loadingSpinnerVisible$.value).toBe(true);
     await getPage('Cantrel-Plain');
+    expect(loadingSpinnerVisible$.value).toBe(false);
+  });
+});
+
+describe('the requests of a page', () => {
+  it('asks for the upcoming matches alongside the content lookup, not once it has answered', async () => {
+    await serve('Cantrel-Upcoming', [widget('Rail-Playlist', refs('PLAYLIST', 20001)), widget('Rail-Upcoming-Matches')]);
+    upcoming.mockClear();
+    let askedBeforeLookup: number | undefined;
+    lookup.mockImplementationOnce(async () => {
+      askedBeforeLookup = upcoming.mock.calls.length;
+      return found(playlist(20001, 10001));
+    });
+    const page = await getPage('Cantrel-Upcoming');
+    expect(askedBeforeLookup).toBe(1);
+    expect(upcoming).toHaveBeenCalledTimes(1);
+    const rail = page.components.find((c) => c.widget.widgetIdentifier === 'Rail-Upcoming-Matches');
+    expect(Array.isArray(rail?.items) && rail.items.length > 0).toBe(true);
+  });
+
+  it('gives a page fetched ahead to its first request only; later ones fetch their own', async () => {
+    await serve('Cantrel-Ahead', [widget('Rail-Playlist', refs('PLAYLIST', 20001))]);
+    prefetchPage('Cantrel-Ahead');
+    prefetchPage('Cantrel-Ahead');
+    const first = await getPage('Cantrel-Ahead');
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(first.components.map((c) => c.widget.widgetIdentifier)).toEqual(['Rail-Playlist']);
+    await getPage('Cantrel-Ahead');
+    expect(lookup).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports the failure of a page fetched ahead when its screen takes it', async () => {
+    await control('fail', { service: 'wenlo', mode: 'status', status: 500, statusText: 'Internal Server Error', body: { message: 'boom' } });
+    prefetchPage('Cantrel-Ahead-Broken');
+    await expect(getPage('Cantrel-Ahead-Broken')).rejects.toThrow('Screen service request failed: 500 Internal Server Error - boom');
+    expect((errorStream$.value as Error).message).toBe('Screen service request failed: 500 Internal Server Error - boom');
     expect(loadingSpinnerVisible$.value).toBe(false);
   });
 });

@@ -6,10 +6,11 @@ import { continueLoading, ErrorMessage, handleErrors, messageOf, releaseLoading 
 import { holdLoadingSpinner } from '../app/state';
 import { getItemsByContentReference, type ContentItem } from '../kit/content';
 import { post, type HttpResponse } from '../platform/http';
+import { now } from '../platform/timers';
 import { isRecord } from '../shared/guards';
 import type { PlayerProfile } from './cards/playerProfile';
-import { mapWidgets, type PageComponent } from './mapWidgets';
-import type { Tournament } from './sportsData';
+import { mapWidgets, UPCOMING_MATCHES_QUERY, type PageComponent } from './mapWidgets';
+import { getMatchesWithQueries, type Tournament } from './sportsData';
 import {
   ComponentType,
   ContentReferenceType,
@@ -192,6 +193,58 @@ function heroIsResolved(widget: ScreenWidget, items: readonly ContentItem[] | un
   return values.some((parsed) => Array.isArray(parsed) && compareContents(parsed, items));
 }
 
+/** The page's requests and mapping, without the loading page or the error publishing. */
+async function loadPage(identifier: string): Promise<Page> {
+  const response = await getPageFromGraphQl(identifier);
+  const screen = readScreen(screenAnswerData(response).screen);
+  if (!screen) throw new Error(ErrorMessage.PAGE_NOT_IN_WENLO);
+
+  const contents = getWidgetsContentsList(screen.widgets);
+  const fetchable = contents.filter((content) => identifierCheck(content.widgetIdentifier));
+  // The upcoming matches need nothing from the content lookup: asked for alongside it, not after.
+  const upcomingRails = contents.filter((content) => content.widgetIdentifier === ComponentType.RAIL_UPCOMING_MATCHES).length;
+  const upcomingMatches = upcomingRails === 1 ? getMatchesWithQueries({ ...UPCOMING_MATCHES_QUERY }) : undefined;
+  // A failed lookup fails the page before this answer is read.
+  upcomingMatches?.catch(() => undefined);
+  const contentList = fetchable.length > 0 ? await getAllContent(fetchable) : undefined;
+
+  const kept = contents.filter(
+    (content) =>
+      content.widgetIdentifier !== ComponentType.HERO || (contentList !== undefined && compareContents(content.propertyValues, contentList)),
+  );
+  const components = await Promise.all(mapWidgets(kept, [...(contentList ?? [])], undefined, { upcomingMatches }));
+  const widgets = screen.widgets.filter((widget) => widget.identifier !== ComponentType.HERO || heroIsResolved(widget, contentList));
+  return {
+    screen: { properties: screen.properties, widgets },
+    components: components.filter((component): component is PageComponent => component !== null && component !== undefined),
+  };
+}
+
+// A page fetched ahead by the start-up, for the first screen that asks for it. Only the first
+// request of that page takes it, and only while it is fresh; a later visit fetches its own.
+const AHEAD_FRESH_MS = 30_000;
+const ahead = new Map<string, { page: Promise<Page>; at: number }>();
+const asked = new Set<string>();
+
+/**
+ * Starts fetching a page the start-up is about to show, so its screen finds it on the way or in.
+ * Does nothing once the page has been asked for.
+ */
+export function prefetchPage(identifier: string): void {
+  if (asked.has(identifier) || ahead.has(identifier)) return;
+  const page = loadPage(identifier);
+  // Its failure is the screen's to report, when it takes the page.
+  page.catch(() => undefined);
+  ahead.set(identifier, { page, at: now() });
+}
+
+function takeAhead(identifier: string): Promise<Page> | undefined {
+  asked.add(identifier);
+  const fetched = ahead.get(identifier);
+  ahead.delete(identifier);
+  return fetched && now() - fetched.at <= AHEAD_FRESH_MS ? fetched.page : undefined;
+}
+
 /**
  * The page of the screen with this identifier. Fails with "page_not_in_wenlo" when the service has
  * no such screen, and with the underlying message for any other failure, after publishing it.
@@ -200,27 +253,10 @@ export async function getPage(identifier: string, hideSpinnerAtEnd = true): Prom
   const loadingId = continueLoading();
   const hideSpinner = holdLoadingSpinner();
   try {
-    const response = await getPageFromGraphQl(identifier);
-    const screen = readScreen(screenAnswerData(response).screen);
-    if (!screen) throw new Error(ErrorMessage.PAGE_NOT_IN_WENLO);
-
-    const contents = getWidgetsContentsList(screen.widgets);
-    const fetchable = contents.filter((content) => identifierCheck(content.widgetIdentifier));
-    const contentList = fetchable.length > 0 ? await getAllContent(fetchable) : undefined;
-
-    const kept = contents.filter(
-      (content) =>
-        content.widgetIdentifier !== ComponentType.HERO || (contentList !== undefined && compareContents(content.propertyValues, contentList)),
-    );
-    const components = await Promise.all(mapWidgets(kept, [...(contentList ?? [])]));
-    const widgets = screen.widgets.filter((widget) => widget.identifier !== ComponentType.HERO || heroIsResolved(widget, contentList));
-
+    const page = await (takeAhead(identifier) ?? loadPage(identifier));
     releaseLoading(loadingId);
     if (hideSpinnerAtEnd) hideSpinner();
-    return {
-      screen: { properties: screen.properties, widgets },
-      components: components.filter((component): component is PageComponent => component !== null && component !== undefined),
-    };
+    return page;
   } catch (error) {
     releaseLoading(loadingId);
     hideSpinner();

@@ -42,5 +42,9 @@ export function BackgroundImage({ backgroundImage, showRallivoLogo = false, isHa
   );
 }
 
-/** The picture address with the wanted size as its query. */
-export const sizedImage = (address: string, height: number, width: number): string => `${address}?height=${height}&width=${width}`;
+/**
+ * The picture address with the wanted size as its query. No address yet gives none: a bare query
+ * would load the app's own page as a picture.
+ */
+export const sizedImage = (address: string, height: number, width: number): string =>
+  address === '' ? '' : `${address}?height=${height}&width=${width}`;

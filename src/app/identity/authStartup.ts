@@ -22,7 +22,11 @@ export async function postAuthClear(): Promise<void> {
   clearUserAccount();
 }
 
-export function initAppAuthContext(): Promise<void> {
+/**
+ * Runs the auth start-up. `onSession` is called as soon as a stored session has been restored,
+ * before the account is loaded: what a signed-in start shows first can be fetched meanwhile.
+ */
+export function initAppAuthContext(onSession?: () => void): Promise<void> {
   return runAuthStartup(async () => {
     authContext.initialize(new AuthTokenUpdater(timers.setTimeout, timers.clearTimeout, authTokenReceiver, authTokenSaver, postAuthClear));
     try {
@@ -32,6 +36,7 @@ export function initAppAuthContext(): Promise<void> {
       authContext.forgetAuthToken();
       throw error;
     }
+    if (authContext.isLoggedIn()) onSession?.();
     try {
       setUserAccount(await getUserInfo());
     } catch (error) {

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { withRouter } from '../../platform/router';
+import { afterNextPaint } from '../../platform/timers';
 import { focusMenu } from '../state';
 import { convertToResolution } from '../ui/look';
 import { MenuLogoDrawing } from '../ui/drawings/brand';
@@ -40,6 +41,15 @@ export function Sidebar({ items, subMenuItems, focused, isSidebarVisible, isFilt
     if (focused) focusMenu();
   }, [focused]);
 
+  // Hidden behind the loading page, the menu's entries wait for the first frame: they would only
+  // make it later. They are drawn, at low priority, right after it, ready for the first screen.
+  const [isMenuWanted, setMenuWanted] = useState(false);
+  const isMenuDrawn = isMenuWanted || isSidebarVisible || focused;
+  useEffect(() => {
+    if (isMenuDrawn) return undefined;
+    return afterNextPaint(() => startTransition(() => setMenuWanted(true)));
+  }, [isMenuDrawn]);
+
   const renderLogo = () =>
     focused ? (
       <View style={styles.logo} testID="SidebarLogo">
@@ -74,7 +84,7 @@ export function Sidebar({ items, subMenuItems, focused, isSidebarVisible, isFilt
           testID="SidebarGradient"
         />
       )}
-      {items.length > 0 && subMenuItems && (
+      {isMenuDrawn && items.length > 0 && subMenuItems && (
         <RoutedMenu
           style={styles.column}
           openStyle={styles.open}

@@ -21,6 +21,15 @@ let secure: KeyValueStore = defaultProtectedStore();
 export const plainStore = (): KeyValueStore => plain;
 export const protectedStore = (): KeyValueStore => secure;
 
+/**
+ * Starts opening the stores. Called first thing at start-up: the database opens while the app's
+ * code loads, instead of after it, when the stored identity is first read.
+ */
+export function prepareStores(): void {
+  plain.prepare?.();
+  secure.prepare?.();
+}
+
 export function setStores(stores: { plain?: KeyValueStore; protected?: KeyValueStore }): void {
   if (stores.plain) plain = stores.plain;
   if (stores.protected) secure = stores.protected;

@@ -42,7 +42,21 @@ export function createIndexedDbVault(name = 'rallivo-protected', factory: IDBFac
     return db;
   }
 
-  async function read<T>(store: string, fn: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  // Creating the database on a first start costs a slow disk write: a read asks first whether it
+  // exists, and without it finds nothing, as it would in an empty one. Writes create it.
+  let present: Promise<boolean> | undefined;
+  function isPresent(): Promise<boolean> {
+    if (db) return Promise.resolve(true);
+    if (typeof factory.databases !== 'function') return Promise.resolve(true);
+    present ??= factory.databases().then(
+      (list) => list.some((found) => found.name === name),
+      () => true,
+    );
+    return present.then((isThere) => isThere || db !== undefined);
+  }
+
+  async function read<T>(store: string, fn: (s: IDBObjectStore) => IDBRequest<T>, absent: T): Promise<T> {
+    if (!(await isPresent())) return absent;
     const tx = (await database()).transaction(store, 'readonly');
     return promised(fn(tx.objectStore(store)));
   }
@@ -54,15 +68,21 @@ export function createIndexedDbVault(name = 'rallivo-protected', factory: IDBFac
   }
 
   return {
-    loadKey: () => read<CryptoKey | undefined>(KEYS, (s) => s.get(KEY_NAME)),
+    loadKey: () => read<CryptoKey | undefined>(KEYS, (s) => s.get(KEY_NAME), undefined),
     saveKey: (key) => write(KEYS, (s) => s.put(key, KEY_NAME)),
     get: async (entry) => {
-      const found = await read<unknown>(ENTRIES, (s) => s.get(entry));
+      const found = await read<unknown>(ENTRIES, (s) => s.get(entry), undefined);
       const sealed = found as Partial<SealedEntry> | undefined;
       return sealed && sealed.iv instanceof Uint8Array && sealed.iv.buffer instanceof ArrayBuffer && sealed.data instanceof ArrayBuffer ? (sealed as SealedEntry) : undefined;
     },
     put: (entry, sealed) => write(ENTRIES, (s) => s.put(sealed, entry)),
-    delete: (entries) => write(ENTRIES, (s) => entries.forEach((e) => s.delete(e))),
-    names: async () => (await read<IDBValidKey[]>(ENTRIES, (s) => s.getAllKeys())).map(String),
+    delete: async (entries) => {
+      // Nothing to remove from a database that was never made.
+      if (await isPresent()) await write(ENTRIES, (s) => entries.forEach((e) => s.delete(e)));
+    },
+    names: async () => (await read<IDBValidKey[]>(ENTRIES, (s) => s.getAllKeys(), [])).map(String),
+    open: async () => {
+      if (await isPresent()) await database();
+    },
   };
 }

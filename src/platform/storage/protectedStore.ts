@@ -50,5 +50,9 @@ export function createProtectedStore(vault: Vault, subtle: SubtleCrypto = global
     removeItem: (name) => vault.delete([name]),
     getAllKeys: () => vault.names(),
     removeMany: (names) => vault.delete(names),
+    prepare: () => {
+      // A failed open is met again, and reported, by the first operation.
+      vault.open?.().catch(() => undefined);
+    },
   };
 }

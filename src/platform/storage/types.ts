@@ -6,6 +6,8 @@ export interface KeyValueStore {
   getAllKeys(): Promise<string[]>;
   /** Removes every given key in one operation. */
   removeMany(keys: string[]): Promise<void>;
+  /** Starts opening the store, so the first operation finds it open; optional, never fails. */
+  prepare?(): void;
 }
 
 /** One encrypted entry as it lies at rest. */
@@ -25,4 +27,6 @@ export interface Vault {
   put(name: string, entry: SealedEntry): Promise<void>;
   delete(names: string[]): Promise<void>;
   names(): Promise<string[]>;
+  /** Opens the storage ahead of the first operation; optional. */
+  open?(): Promise<void>;
 }

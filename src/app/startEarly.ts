@@ -1,0 +1,4 @@
+// Imported first by the entry point, so what it starts runs while the rest of the app's code loads.
+import { prepareStores } from '../platform/storage';
+
+prepareStores();
