@@ -1,12 +1,12 @@
 // Cold start of a video: from select on a video card on Home to the first frame of the stream on
-// screen. Needs a build with the test hook, served at `origin`, and its stand-ins running (on
-// DEVSERVICES_PORT, 4300 by default): a premium viewer is signed in through the identity
+// screen. Needs a build with the test hook, served at `origin`, and its stand-ins running at
+// `standIns` (the bench's own; DEVSERVICES_PORT, 4300 by default, when run alone): a premium viewer is signed in through the identity
 // stand-in's control. The first start of a page also loads the player's own chunk; later starts
 // find it cached, so they are reported as a case of their own.
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
-const STAND_INS = `http://127.0.0.1:${process.env.DEVSERVICES_PORT ?? 4300}`;
+const DEFAULT_STAND_INS = `http://127.0.0.1:${process.env.DEVSERVICES_PORT ?? 4300}`;
 
 const ROUNDS = Number(process.env.BENCH_VIDEO_ROUNDS ?? 8);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 1);
@@ -32,12 +32,12 @@ function clientSecret() {
 }
 
 /** A premium viewer's identity token, through the device grant approved by the stand-in's control. */
-async function premiumToken() {
-  const realm = `${STAND_INS}/auth/realms/rallivo/protocol/openid-connect`;
+async function premiumToken(standIns) {
+  const realm = `${standIns}/auth/realms/rallivo/protocol/openid-connect`;
   const client = { client_id: 'rallivo-device', client_secret: clientSecret() };
   const form = (fields) => ({ method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields) });
   const device = await (await fetch(`${realm}/auth/device`, form({ ...client, scope: 'openid' }))).json();
-  await fetch(`${STAND_INS}/__control/keycloak/approve`, { method: 'POST', body: JSON.stringify({ user_code: device.user_code, account: 'premium' }) });
+  await fetch(`${standIns}/__control/keycloak/approve`, { method: 'POST', body: JSON.stringify({ user_code: device.user_code, account: 'premium' }) });
   const token = await fetch(`${realm}/token`, form({ ...client, grant_type: 'urn:ietf:params:oauth:grant-type:device_code', device_code: device.device_code }));
   if (!token.ok) throw new Error(`sign-in for the video bench failed: ${token.status}`);
   return token.text();
@@ -80,7 +80,7 @@ async function startOnce(page) {
   });
 }
 
-export default async function video({ origin, chromiumPath, log = () => undefined }) {
+export default async function video({ origin, standIns = DEFAULT_STAND_INS, chromiumPath, log = () => undefined }) {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
@@ -94,7 +94,7 @@ export default async function video({ origin, chromiumPath, log = () => undefine
       const client = await context.newCDPSession(page);
       await page.goto(`${origin}/?device=androidtv`);
       await page.waitForFunction(() => window.__rallivoActions !== undefined);
-      await page.evaluate((json) => window.__rallivoActions.storeIdentityToken(json), await premiumToken());
+      await page.evaluate((json) => window.__rallivoActions.storeIdentityToken(json), await premiumToken(standIns));
       await page.reload();
       await page.waitForFunction(() => window.__rallivo?.location === '/home' && !window.__rallivo.flags.loadingSpinnerVisible, null, { timeout: 20_000 });
       await page.waitForSelector('[data-testid^="VideoCard-"]');
