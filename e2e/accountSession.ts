@@ -24,6 +24,12 @@ export async function startSignedOut(page: Page, device = 'androidtv', firstRout
   await expect.poll(async () => (await hookOf(page)).location).toBe(firstRoute);
 }
 
+/** Starts signed out and opens `path` at once, without waiting for where it lands (it may replace itself). */
+export async function startSignedOutAt(page: Page, path: string): Promise<void> {
+  await startSignedOut(page);
+  await page.evaluate((p) => window.__rallivo!.open(p), path);
+}
+
 /** Signs a sample viewer in, as sign-in success leaves it, and starts the app again on "/home". */
 export async function startSignedIn(page: Page, request: APIRequestContext, account: SampleAccount): Promise<void> {
   await startSignedOut(page);

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { startSignedOutAt } from './accountSession';
 import { STAND_INS } from './standIns';
 
 const control = (request: APIRequestContext, path: string, body: unknown = {}) => request.post(`${STAND_INS}/__control/${path}`, { data: body });
@@ -10,12 +11,6 @@ interface Playing {
   info: { title: string };
 }
 
-async function open(page: Page, path: string) {
-  await page.goto('/?device=androidtv');
-  await page.waitForFunction(() => window.__rallivo !== undefined);
-  await page.waitForFunction(() => window.__rallivo!.location === '/landing', undefined, { timeout: 5000 }).catch(() => undefined);
-  await page.evaluate((p) => window.__rallivo!.open(p), path);
-}
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -25,7 +20,7 @@ test("today's order of play: a title and one rail per court for each tournament,
   const playing = (await (await request.get(`${STAND_INS}/tennis/v1/oop`, { headers: { accountId: 'e2e' } })).json()) as Playing[];
   const [first, second] = playing.map((t) => t.info.title);
   expect(second).toBeDefined();
-  await open(page, '/order-of-play');
+  await startSignedOutAt(page, '/order-of-play');
   await expect.poll(() => isLoading(page)).toBe(false);
   await expect(exact(page, 'All Tournaments')).toBeVisible();
   // A title shows as its chip, its title row and on its match cards.
@@ -44,7 +39,7 @@ test("today's order of play: a title and one rail per court for each tournament,
 
 test('with nothing to show it replaces itself with "/no-oop"', async ({ page, request }) => {
   await control(request, 'fail', { service: 'sportsData', mode: 'status', status: 500, match: '/v1/oop' });
-  await open(page, '/order-of-play');
+  await startSignedOutAt(page, '/order-of-play');
   await expect.poll(() => location(page)).toBe('/no-oop');
   await expect.poll(() => isLoading(page)).toBe(false);
   await expect(page.getByTestId('Screen-NoOrderOfPlay')).toBeVisible();

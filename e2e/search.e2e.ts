@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { startSignedOutAt } from './accountSession';
 import { STAND_INS } from './standIns';
 
 const control = (request: APIRequestContext, path: string, body: unknown = {}) => request.post(`${STAND_INS}/__control/${path}`, { data: body });
@@ -12,19 +13,13 @@ async function showRow(page: Page, text: string) {
   await expect(heading(page, text)).toBeVisible();
 }
 
-async function openSearch(page: Page, path: string) {
-  await page.goto('/?device=androidtv');
-  await page.waitForFunction(() => window.__rallivo !== undefined);
-  await page.waitForFunction(() => window.__rallivo!.location === '/landing', undefined, { timeout: 5000 }).catch(() => undefined);
-  await page.evaluate((p) => window.__rallivo!.open(p), path);
-}
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
 });
 
 test('a term finds players, tournaments and videos, each in its own row, asked for in parallel', async ({ page, request }) => {
-  await openSearch(page, `/search/${encodeURIComponent('Arvell Lakeside')}`);
+  await startSignedOutAt(page, `/search/${encodeURIComponent('Arvell Lakeside')}`);
   await expect(heading(page, 'Search results for "Arvell Lakeside"')).toBeVisible();
   for (const row of ['Players', 'Tournaments', 'Videos']) await showRow(page, row);
   await expect.poll(() => isLoading(page)).toBe(false);
@@ -33,14 +28,14 @@ test('a term finds players, tournaments and videos, each in its own row, asked f
 });
 
 test('no term shows the popular results with the coming tournaments', async ({ page }) => {
-  await openSearch(page, '/search');
+  await startSignedOutAt(page, '/search');
   await expect(heading(page, 'Popular Results')).toBeVisible();
   await expect.poll(() => isLoading(page)).toBe(false);
   await showRow(page, 'Tournaments');
 });
 
 test('a term that matches nothing says so', async ({ page }) => {
-  await openSearch(page, `/search/${encodeURIComponent('zz 100%/?#🎾')}`);
+  await startSignedOutAt(page, `/search/${encodeURIComponent('zz 100%/?#🎾')}`);
   await expect(heading(page, 'No results found for "zz 100%/?#🎾"')).toBeVisible();
   await expect(heading(page, 'Players')).toHaveCount(0);
   await expect.poll(() => isLoading(page)).toBe(false);
@@ -48,7 +43,7 @@ test('a term that matches nothing says so', async ({ page }) => {
 
 test('a new term while the older answer is slow shows only the new results', async ({ page, request }) => {
   await control(request, 'search/hold', { terms: 'Arvell' });
-  await openSearch(page, '/search/Arvell');
+  await startSignedOutAt(page, '/search/Arvell');
   await expect.poll(async () => ((await (await request.get(`${STAND_INS}/__control/log?service=search`)).json()) as unknown[]).length).toBe(3);
   await page.evaluate(() => window.__rallivo!.open('/search/Kestrel'));
   await expect(heading(page, 'Search results for "Kestrel"')).toBeVisible();
@@ -63,7 +58,7 @@ test('a new term while the older answer is slow shows only the new results', asy
 });
 
 test('a failing search keeps the rows shown and the loading page goes off', async ({ page, request }) => {
-  await openSearch(page, '/search/Kestrel');
+  await startSignedOutAt(page, '/search/Kestrel');
   await expect(heading(page, 'Search results for "Kestrel"')).toBeVisible();
   await control(request, 'fail', { service: 'search', mode: 'status', status: 503 });
   await page.evaluate(() => window.__rallivo!.open('/search/Arvell'));

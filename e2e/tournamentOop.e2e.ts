@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { startSignedOutAt } from './accountSession';
 import { STAND_INS } from './standIns';
 
 const control = (request: APIRequestContext, path: string, body: unknown = {}) => request.post(`${STAND_INS}/__control/${path}`, { data: body });
@@ -8,12 +9,6 @@ const isLoading = (page: Page) => page.evaluate(() => window.__rallivo!.flags.lo
 const pickerValue = (page: Page) => page.locator('[data-current="true"]').textContent();
 const railsText = (page: Page) => page.getByTestId('Screen-TournamentOop').innerText();
 
-async function open(page: Page, path: string) {
-  await page.goto('/?device=androidtv');
-  await page.waitForFunction(() => window.__rallivo !== undefined);
-  await page.waitForFunction(() => window.__rallivo!.location === '/landing', undefined, { timeout: 5000 }).catch(() => undefined);
-  await page.evaluate((p) => window.__rallivo!.open(p), path);
-}
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -26,7 +21,7 @@ test("a tournament's order of play opens on its current day and moves day by day
   const today = schedule.ActiveDaySeq;
   expect(today).toBeGreaterThan(1);
 
-  await open(page, `/tournament-oop/${playing!.id}/${playing!.year}`);
+  await startSignedOutAt(page, `/tournament-oop/${playing!.id}/${playing!.year}`);
   await expect.poll(() => isLoading(page)).toBe(false);
   expect(await pickerValue(page)).toBe(`Day ${today}`);
   await expect(page.getByText(playing!.info.title, { exact: true }).first()).toBeVisible();
@@ -48,7 +43,7 @@ test("a tournament's order of play opens on its current day and moves day by day
 });
 
 test('an unknown tournament replaces itself with "/no-oop"', async ({ page }) => {
-  await open(page, '/tournament-oop/999999/1999');
+  await startSignedOutAt(page, '/tournament-oop/999999/1999');
   await expect.poll(() => location(page)).toBe('/no-oop');
   await expect.poll(() => isLoading(page)).toBe(false);
 });
