@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, test } from 'vitest';
-import { WindowedList, type ItemLayout, type WindowedListProps } from './WindowedList';
+import { assignSlots, WindowedList, type ItemLayout, type WindowedListProps } from './WindowedList';
 
 const drawn = () => [...document.querySelectorAll('[data-testid^="item-"]')].map((el) => Number(el.getAttribute('data-testid')!.slice(5)));
 
@@ -39,5 +39,40 @@ describe('the mounted window', () => {
   test('without item layouts every item is drawn', () => {
     render(<WindowedList<number> items={[0, 1, 2]} currentIndex={2} parentFocused renderItem={({ item }) => <Text testID={`item-${item}`}>{item}</Text>} />);
     expect(drawn()).toEqual([0, 1, 2]);
+  });
+});
+
+describe('reused cells', () => {
+  test.each<[string, [number, number][], number[], [number, number][]]>([
+    ['an item that stays keeps its cell; the one that comes takes the freed one', [[0, 0], [1, 1], [2, 2]], [1, 2, 3], [[1, 1], [2, 2], [3, 0]]],
+    ['freed cells go first, lowest first, then new ones', [[0, 2], [1, 0], [2, 1]], [2, 3, 4, 5], [[2, 1], [3, 0], [4, 2], [5, 3]]],
+    ['a jump reuses every cell', [[0, 0], [1, 1]], [7, 8], [[7, 0], [8, 1]]],
+    ['a shrinking window drops cells', [[0, 0], [1, 1], [2, 2]], [2], [[2, 2]]],
+  ])('%s', (_name, previous, indices, expected) => {
+    expect([...assignSlots(new Map(previous), indices)].sort((a, b) => a[0] - b[0])).toEqual(expected);
+  });
+
+  test('a shift draws the item that comes in the element of the one that left, placed by its index', () => {
+    const items = Array.from({ length: 10 }, (_, i) => i);
+    const list = (cursor: number) => (
+      <WindowedList<number>
+        items={items}
+        currentIndex={cursor}
+        parentFocused
+        horizontal
+        recycle
+        windowFollows="cursor"
+        windowBefore={0}
+        windowAfter={2}
+        getItemLayout={(_items, index) => ({ length: 100, offset: 100 * index, index })}
+        renderItem={({ item }) => <Text testID={`item-${item}`}>{item}</Text>}
+      />
+    );
+    const { rerender } = render(list(0));
+    const first = document.querySelector('[data-testid="item-0"]');
+    rerender(list(1));
+    expect(document.querySelector('[data-testid="item-3"]')).toBe(first);
+    const orders = drawn().map((item) => [item, Number(getComputedStyle(document.querySelector(`[data-testid="item-${item}"]`)!.parentElement!).order)]);
+    expect(orders.sort((a, b) => a[1]! - b[1]!).map(([item]) => item)).toEqual([1, 2, 3]);
   });
 });

@@ -1,7 +1,7 @@
 // The kit's virtualised list: it mounts only a window of items around the cursor and moves the
 // content so the cursor item sits at the list's start. Positions come from the item layouts the
 // caller gives; nothing is measured here, so a cursor move costs the same on any list size.
-import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../platform/timers';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -56,6 +56,17 @@ export interface WindowedListProps<T, Extra = object> {
   /** The same before the cursor: items stay mounted up to this length above it. */
   minExtentBefore?: number;
   estimatedLength?: number;
+  /**
+   * Cells are reused: an item coming into the window is drawn in the cell of one that left it, so
+   * a window shift updates a mounted cell instead of mounting a new one. Items must not keep state
+   * of their own across a change of item.
+   */
+  recycle?: boolean;
+  /**
+   * When the window moves with the cursor: in the press's own draw, or (the default) one frame
+   * later, so that the press's frame is drawn before the items that come into reach.
+   */
+  windowFollows?: 'cursor' | 'next-frame';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -73,6 +84,48 @@ interface CellProps<T, Extra> {
 const Cell = memo(function Cell<T, Extra>({ item, index, focused, parentFocused, renderItem, extra }: CellProps<T, Extra>) {
   return <>{renderItem({ ...(extra as Extra), item, index, focused, parentFocused })}</>;
 }) as <T, Extra>(props: CellProps<T, Extra> & { key?: string }) => ReactNode;
+
+/**
+ * The cell (slot) of each mounted index: an index that stays keeps its slot, an index that comes
+ * takes a slot freed by one that left, else a new one.
+ */
+export function assignSlots(previous: ReadonlyMap<number, number>, indices: readonly number[]): Map<number, number> {
+  const next = new Map<number, number>();
+  const used = new Set<number>();
+  for (const index of indices) {
+    const slot = previous.get(index);
+    if (slot !== undefined) {
+      next.set(index, slot);
+      used.add(slot);
+    }
+  }
+  const free: number[] = [];
+  for (const [index, slot] of previous) if (!next.has(index)) free.push(slot);
+  free.sort((a, b) => a - b);
+  let fresh = 0;
+  for (const index of indices) {
+    if (next.has(index)) continue;
+    let slot = free.shift();
+    if (slot === undefined) {
+      while (used.has(fresh)) fresh += 1;
+      slot = fresh;
+    }
+    next.set(index, slot);
+    used.add(slot);
+  }
+  return next;
+}
+
+// Cell orders are even and the gap's odd, so the gap sits between the head and the window.
+const orderStyles = new Map<number, ViewStyle>();
+function orderOf(order: number): ViewStyle {
+  let style = orderStyles.get(order);
+  if (!style) {
+    style = { order } as ViewStyle;
+    orderStyles.set(order, style);
+  }
+  return style;
+}
 
 // However empty the items, a window never grows past this many after the cursor.
 const MAX_EXTENDED_WINDOW = 30;
@@ -98,6 +151,8 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
     minExtentAfter,
     minExtentBefore,
     estimatedLength = 0,
+    recycle = false,
+    windowFollows = 'next-frame',
     style,
     testID,
   } = props;
@@ -105,12 +160,16 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
   const cursor = Math.max(0, Math.min(currentIndex, count - 1));
   // The window follows the cursor one frame late: a press draws the focus move and the scroll
   // first, and the items that come into reach mount after that frame has been produced.
+  const isLagging = windowFollows === 'next-frame';
   const [anchorIndex, setAnchorIndex] = useState(cursor);
   useEffect(() => {
-    if (anchorIndex === cursor) return undefined;
+    if (!isLagging || anchorIndex === cursor) return undefined;
     return afterNextPaint(() => startTransition(() => setAnchorIndex(cursor)));
-  }, [cursor, anchorIndex]);
-  const anchor = Math.max(0, Math.min(anchorIndex, count - 1));
+  }, [cursor, anchorIndex, isLagging]);
+  // Reused cells never lag more than one item: a press that finds the last shift still pending
+  // makes it itself, so the window keeps its size and every shift stays a reuse.
+  const lagged = recycle ? Math.max(cursor - 1, Math.min(anchorIndex, cursor + 1)) : anchorIndex;
+  const anchor = Math.max(0, Math.min(isLagging ? lagged : cursor, count - 1));
 
   // Without layouts there is nothing to place by: every item is drawn in its place.
   let windowStart = getItemLayout ? Math.max(0, anchor - windowBefore) : 0;
@@ -142,28 +201,55 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
   // Where an item really starts: item 0 carries the leading inset the layouts leave out.
   const offsetOf = (index: number): number => (index > 0 ? layoutOffset(index) + leadingInset : 0);
 
-  const cells: ReactNode[] = [];
-  const draw = (index: number) => {
+  // The always-mounted first items, then a spacer for the unmounted run, then the window.
+  const headEnd = Math.min(initialNumToRender, count);
+  const mountedIndices: number[] = [];
+  for (let i = 0; i < headEnd && i <= last; i += 1) mountedIndices.push(i);
+  for (let i = Math.max(windowStart, headEnd); i <= last; i += 1) mountedIndices.push(i);
+  const gapStart = headEnd;
+  const gapLength = windowStart > gapStart ? offsetOf(windowStart) - offsetOf(gapStart) : 0;
+
+  // Slots from the last committed draw: a draw that is thrown away changes nothing.
+  const committedSlots = useRef<ReadonlyMap<number, number>>(new Map());
+  const slots = recycle ? assignSlots(committedSlots.current, mountedIndices) : undefined;
+  useLayoutEffect(() => {
+    if (slots) committedSlots.current = slots;
+  });
+
+  const cell = (index: number, key: string) => {
     const item = items[index] as T;
-    cells.push(
+    return (
       <Cell
-        key={keyExtractor(item, index)}
+        key={key}
         item={item}
         index={index}
         focused={index === currentIndex}
         parentFocused={parentFocused}
         renderItem={renderItem}
         extra={extraFor ? extraFor(index) : extra}
-      />,
+      />
     );
   };
-  // The always-mounted first items, then a spacer for the unmounted run, then the window.
-  const headEnd = Math.min(initialNumToRender, count);
-  for (let i = 0; i < headEnd && i <= last; i += 1) draw(i);
-  const gapStart = headEnd;
-  const gapLength = windowStart > gapStart ? offsetOf(windowStart) - offsetOf(gapStart) : 0;
-  if (gapLength > 0) cells.push(<View key="__gap" style={horizontal ? { width: gapLength } : { height: gapLength }} />);
-  for (let i = Math.max(windowStart, headEnd); i <= last; i += 1) draw(i);
+  const cells: ReactNode[] = [];
+  const gap = (style?: ViewStyle) => {
+    if (gapLength > 0) cells.push(<View key="__gap" style={[horizontal ? { width: gapLength } : { height: gapLength }, style]} />);
+  };
+  if (slots) {
+    // In slot order, so a cell's element never moves; the flex order places it by its index.
+    gap(orderOf(2 * headEnd - 1));
+    const bySlot = [...slots].sort((a, b) => a[1] - b[1]);
+    for (const [index, slot] of bySlot) {
+      cells.push(
+        <View key={`slot-${slot}`} style={orderOf(2 * index)}>
+          {cell(index, 'cell')}
+        </View>,
+      );
+    }
+  } else {
+    for (const index of mountedIndices) if (index < headEnd) cells.push(cell(index, keyExtractor(items[index] as T, index)));
+    gap();
+    for (const index of mountedIndices) if (index >= headEnd) cells.push(cell(index, keyExtractor(items[index] as T, index)));
+  }
 
   // The cursor item's content lands where item 0's does (after the inset).
   const shift = count > 0 ? viewOffset - layoutOffset(cursor) : 0;

@@ -60,11 +60,13 @@ export interface CardRailProps<T> {
   testID?: string;
   /** Drawn instead of the rail when there are no cards. */
   emptyView?: ReactNode;
+  /** The cards keep no state of their own, so the rail may reuse them (see `Rail`). */
+  recycle?: boolean;
 }
 
 /** A heading over a horizontal focus row of fixed-length cards. */
 export function CardRail<T>(props: CardRailProps<T>) {
-  const { heading, railData, isFocused, internal, cardLength, renderItem, keyExtractor = keyById, onPress, style, headingStyle, testID, emptyView = null } = props;
+  const { heading, railData, isFocused, internal, cardLength, renderItem, keyExtractor = keyById, onPress, style, headingStyle, testID, emptyView = null, recycle } = props;
   const items = Array.isArray(railData) ? railData : [];
   return (
     <View style={[cardRailStyles.container, style]} testID={testID}>
@@ -82,6 +84,7 @@ export function CardRail<T>(props: CardRailProps<T>) {
           internal={internal}
           viewOffset={0}
           onPress={onPress}
+          recycle={recycle}
         />
       )}
     </View>

@@ -28,6 +28,8 @@ export interface RailProps<T> {
   viewOffset?: number;
   /** Length before the first card that the item layouts leave out (its 170 inset by default). */
   leadingInset?: number;
+  /** The cards keep no state of their own: a card that leaves the window is reused for one that comes. */
+  recycle?: boolean;
   testID?: string;
 }
 
@@ -117,7 +119,7 @@ export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
   }
 
   render(): ReactNode {
-    const { items, style, renderItem, keyExtractor, getItemLayout, viewOffset = 0, leadingInset = FIRST_CARD_INSET, testID } = this.props;
+    const { items, style, renderItem, keyExtractor, getItemLayout, viewOffset = 0, leadingInset = FIRST_CARD_INSET, recycle, testID } = this.props;
     return (
       <View style={style} testID={testID}>
         {this.renderList<T>({
@@ -128,6 +130,7 @@ export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
           getItemLayout,
           viewOffset,
           leadingInset,
+          recycle,
           // The card before the cursor peeks in at the left edge; three after it fill the screen.
           windowBefore: 1,
           windowAfter: 3,

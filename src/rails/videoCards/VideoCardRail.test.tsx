@@ -1,5 +1,5 @@
-import { screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { AccountTier } from '../../app/identity/userAccount';
 import type { ComponentType } from '../../content/widgetContents';
 import type { RailsetComponent } from '../../content/rowBuilders';
@@ -69,6 +69,102 @@ describe('the card cache', () => {
     asTier('premium' as AccountTier);
     rerenderInRouter(<RailSet focused railSetData={[...rows]} />);
     expect(labelOf('entitlement:premium')).toBe('duration');
+  });
+});
+
+describe('reused cards', () => {
+  // Every card differs in picture, label, duration and meta line, so a card drawn with another's
+  // leftovers shows up.
+  const card = (i: number) =>
+    videoItem(`c${i}`, 100 + i, {
+      duration: 60 * (i + 1),
+      metadata: { displayTitle: `c${i}`, city: `City${i}` },
+      thumbnail: { onDemandUrl: `https://pictures.test/${i}.jpg` },
+      tags: i % 3 === 1 ? [{ id: i, label: 'entitlement:premium' }] : [],
+    });
+
+  /** The mounted cards in their drawn order, each checked against its own record. */
+  function drawnCards(): string[] {
+    const frames = [...document.querySelectorAll<HTMLElement>('[aria-label^="VideoCard-c"]')];
+    const placed = frames.map((frame) => {
+      const name = frame.getAttribute('aria-label')!.replace('VideoCard-', '');
+      const i = Number(name.slice(1));
+      const body = frame.parentElement!;
+      expect(frame.style.backgroundImage).toContain(`/${i}.jpg`);
+      expect(within(body).getByLabelText(/^VideoCardDisplayTitle-/).textContent).toBe(name);
+      expect(within(body).getByLabelText(/^VideoCardMetaString-/).textContent).toContain(`City${i}`);
+      expect(labelOf(name)).toBe(i % 3 === 1 ? 'Premium' : 'duration');
+      return { name, order: Number(getComputedStyle(body.parentElement!).order || 0) };
+    });
+    return placed.sort((a, b) => a.order - b.order).map((p) => p.name);
+  }
+
+  const around = (cursor: number, count: number) =>
+    Array.from({ length: count }, (_, i) => i).filter((i) => i >= cursor - 1 && i <= cursor + 3).map((i) => `c${i}`);
+
+  function withFrames(run: (press: (key: 'right' | 'left' | 'select') => void, frame: () => void) => void) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      run(
+        (key) => testRemote.press(key),
+        () => act(() => vi.runAllTimers()),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  test.each([
+    ['a frame after each press', true],
+    ['presses faster than frames', false],
+  ])('walking a long rail and back, %s, each card shows its own record, in order around the cursor', (_name, isFramed) => {
+    const cards = Array.from({ length: 9 }, (_, i) => card(i));
+    const { history } = renderInRouter(<RailSet focused railSetData={[row(cards)]} />);
+    withFrames((press, frame) => {
+      let cursor = 0;
+      for (const key of [...Array(8).fill('right'), ...Array(8).fill('left')] as ('right' | 'left')[]) {
+        press(key);
+        if (isFramed) frame();
+        cursor += key === 'right' ? 1 : -1;
+        expect(focusedCard()).toBe(`c${cursor}`);
+        const drawn = drawnCards();
+        if (isFramed) expect(drawn).toEqual(around(cursor, 9));
+        else {
+          // A window at most one press behind: the cursor's card and no more cards than a settled one.
+          expect(drawn).toContain(`c${cursor}`);
+          expect(drawn.length).toBeLessThanOrEqual(5);
+        }
+      }
+      frame();
+      expect(drawnCards()).toEqual(around(0, 9));
+      press('right');
+      press('right');
+      press('select');
+    });
+    expect(history.location.pathname).toBe('/player/102/false');
+    expect((storedVideo$.value as { id?: unknown }).id).toBe(102);
+  });
+
+  test('a link card and video cards taking turns in one place each draw as their kind', () => {
+    // The link card comes into the place the second card leaves, and gives it back.
+    const cards = [card(0), card(1), card(2), card(3), card(4), card(5), { id: 'all', title: 'View all', to: '/all' }, card(7)];
+    renderInRouter(<RailSet focused railSetData={[row(cards)]} />);
+    withFrames((press, frame) => {
+      for (let i = 0; i < 4; i += 1) {
+        press('right');
+        frame();
+      }
+      expect(focusedCard()).toBe('c4');
+      expect(screen.getByLabelText('LinkCard-View all')).toBeTruthy();
+      expect(drawnCards()).toEqual(['c3', 'c4', 'c5', 'c7']);
+      for (let i = 0; i < 4; i += 1) {
+        press('left');
+        frame();
+      }
+    });
+    expect(focusedCard()).toBe('c0');
+    expect(drawnCards()).toEqual(['c0', 'c1', 'c2', 'c3']);
+    expect(screen.queryByLabelText('LinkCard-View all')).toBeNull();
   });
 });
 

@@ -88,6 +88,7 @@ export function VideoCardRail({ heading, isFocused, railData, internal }: Headed
       cardLength={VIDEO_CARD_LENGTH}
       renderItem={renderVideoRailCard(tier, items.length)}
       onPress={onPress}
+      recycle
       style={styles.container}
       testID="VideoCardRail"
     />
