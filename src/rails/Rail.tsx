@@ -35,6 +35,8 @@ export interface RailProps<T> {
 
 export interface RailState extends FocusListState {
   focusZone: FocusZone;
+  /** The row this rail draws (its page's callbacks); another row brings its own column. */
+  internal?: Internal;
 }
 
 const notHandled = (): boolean => false;
@@ -57,7 +59,13 @@ export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
   static contextType = __RouterContext;
   declare context: { history?: History } | undefined;
 
-  state: RailState = { currentFocus: startColumn(this.props), focusZone: FocusZone.PAGE };
+  state: RailState = { currentFocus: startColumn(this.props), focusZone: FocusZone.PAGE, internal: this.props.internal };
+
+  // A page that reuses a row's rail for another row: the rail starts on that row's column.
+  static getDerivedStateFromProps(props: RailProps<unknown>, state: RailState): Partial<RailState> | null {
+    if (props.internal === state.internal) return null;
+    return { internal: props.internal, currentFocus: startColumn(props) };
+  }
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -76,6 +84,11 @@ export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
   componentDidUpdate(prev: RailProps<T>, prevState: RailState): void {
     const report = this.props.internal?.xFocusPropogator;
     if (!report) return;
+    if (prev.internal !== this.props.internal) {
+      // Another row's column is that row's own already; only a focused rail reports it as the page's.
+      if (this.props.focused) report(this.state.currentFocus);
+      return;
+    }
     if (!prev.focused && this.props.focused) report(this.state.currentFocus);
     // Reported focused or not, so the page remembers this row's column.
     if (prevState.currentFocus !== this.state.currentFocus) report(this.state.currentFocus);

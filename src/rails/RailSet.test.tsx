@@ -257,3 +257,71 @@ describe('isRailContentEqual', () => {
     expect(isRailContentEqual(prev, next)).toBe(expected);
   });
 });
+
+describe('rows drawn again for other rows as the page moves', () => {
+  /** Every mounted video rail draws its own heading's cards, and the rails are in row order. */
+  function mountedRails(): string[] {
+    const rails = [...document.querySelectorAll<HTMLElement>('[data-testid="VideoCardRail"]')].map((rail) => {
+      const heading = rail.firstElementChild?.textContent ?? '';
+      for (const frame of rail.querySelectorAll('[aria-label^="VideoCard-"]')) expect(frame.getAttribute('aria-label')).toMatch(new RegExp(`^VideoCard-${heading}\\d$`));
+      return { heading, order: Number(getComputedStyle(rail.closest('[style*="order"]:not([data-testid])')!).order) };
+    });
+    return rails.sort((a, b) => a.order - b.order).map((rail) => rail.heading);
+  }
+
+  function walk(rows: number, isFramed: boolean, check: (row: number) => void) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const press = (key: 'up' | 'down' | 'right') => {
+        testRemote.press(key);
+        if (isFramed) act(() => vi.runAllTimers());
+      };
+      // Down the page, each row to its own column, then back up.
+      for (let r = 0; r < rows; r += 1) {
+        for (let i = 0; i < r % 4; i += 1) press('right');
+        check(r);
+        if (r < rows - 1) press('down');
+      }
+      for (let r = rows - 2; r >= 0; r -= 1) {
+        press('up');
+        check(r);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  test.each([
+    ['a frame after each press', true],
+    ['presses faster than frames', false],
+  ])('%s: each row keeps its column and its own cards', (_name, isFramed) => {
+    renderInRouter(page(Array.from({ length: 10 }, (_, r) => videoRow(`r${r}-`, 6, r * 10 + 1))));
+    walk(10, isFramed, (r) => {
+      expect(focusedCard()).toBe(`r${r}-${r % 4}`);
+      const rails = mountedRails();
+      expect(rails).toContain(`r${r}-`);
+      const first = Number(rails[0]!.slice(1, -1));
+      expect(rails).toEqual(rails.map((_, i) => `r${first + i}-`));
+    });
+  });
+
+  test('a video row that fails while drawing leaves no failure behind in the place another row takes', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const original = RowComponents.VideoCardRail;
+    RowComponents.VideoCardRail = (props) => {
+      if (props.heading === 'r1-') throw new Error('broken row');
+      return original(props);
+    };
+    try {
+      renderInRouter(page(Array.from({ length: 8 }, (_, r) => videoRow(`r${r}-`, 6, r * 10 + 1))));
+      walk(8, true, (r) => {
+        expect(focusedCard()).toBe(r === 1 ? undefined : `r${r}-${r % 4}`);
+        expect(mountedRails()).not.toContain('r1-');
+      });
+      expect(screen.getAllByTestId('noRailsetRow')).toHaveLength(1);
+    } finally {
+      RowComponents.VideoCardRail = original;
+    }
+  });
+});

@@ -119,8 +119,20 @@ interface MeasuredProps {
 }
 
 function Measured({ index, onHeight, style, children }: MeasuredProps) {
+  const height = useRef<number | undefined>(undefined);
+  // Drawn again for another row of the same height, the view reports no new layout: its height
+  // is the new row's until a layout says otherwise.
+  useLayoutEffect(() => {
+    if (height.current !== undefined) onHeight(height.current, index);
+  }, [index, onHeight]);
   return (
-    <View style={style} onLayout={(event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height, index)}>
+    <View
+      style={style}
+      onLayout={(event: LayoutChangeEvent) => {
+        height.current = event.nativeEvent.layout.height;
+        onHeight(height.current, index);
+      }}
+    >
       {children}
     </View>
   );
@@ -252,6 +264,11 @@ export function determineRailComponent(row: RailsetComponent, index: number, row
   }
 }
 
+const isVideoRail = (element: ReactElement): boolean => {
+  const child = (element.props as MeasuredProps).children as ReactElement | undefined;
+  return child?.type === RowComponents.VideoCardRail;
+};
+
 interface RowBoundaryProps {
   index: number;
   onHeight: (height: number, index: number) => void;
@@ -259,11 +276,16 @@ interface RowBoundaryProps {
 }
 
 /** One row that fails while drawing shows its empty view; the rows around it go on. */
-export class RowBoundary extends ReactComponent<RowBoundaryProps, { hasFailed: boolean }> {
-  state = { hasFailed: false };
+export class RowBoundary extends ReactComponent<RowBoundaryProps, { hasFailed: boolean; index: number }> {
+  state = { hasFailed: false, index: this.props.index };
 
-  static getDerivedStateFromError(): { hasFailed: boolean } {
+  static getDerivedStateFromError(): Partial<{ hasFailed: boolean }> {
     return { hasFailed: true };
+  }
+
+  // Reused for another row, the boundary forgets the last row's failure.
+  static getDerivedStateFromProps(props: RowBoundaryProps, state: { index: number }): { hasFailed: boolean; index: number } | null {
+    return props.index === state.index ? null : { hasFailed: false, index: props.index };
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
@@ -387,8 +409,11 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearch
       // A row whose data cannot make its element (a hero without items) is hidden, not reported.
       element = null;
     }
+    // Only a video rail is drawn again for another row: every other kind holds state of its own
+    // and draws afresh.
+    const isReused = element?.type === Measured && isVideoRail(element);
     return (
-      <RowBoundary index={index} onHeight={this.updateHeights}>
+      <RowBoundary key={isReused ? 'video-rail' : `row-${index}`} index={index} onHeight={this.updateHeights}>
         {element ?? <EmptyRow index={index} onHeight={this.updateHeights} />}
       </RowBoundary>
     );

@@ -210,6 +210,9 @@ export class RailSetList<R extends RailSetListRow = RailSetListRow> extends Focu
           minExtentAfter: WINDOW_EXTENT,
           minExtentBefore: WINDOW_EXTENT_BEFORE,
           estimatedLength: ESTIMATED_ROW_LENGTH,
+          // A row that leaves the window hands its place to the one that comes; rows of one kind
+          // reuse what is drawn (see `renderItem`'s keys), others draw afresh in it.
+          recycle: true,
         })}
         <Focusable
           ref={this.pressable}
