@@ -78,12 +78,19 @@ interface CellProps<T, Extra> {
   parentFocused: boolean;
   renderItem: ListRenderItem<T, Extra>;
   extra: Extra | undefined;
+  /** A reused cell's place in the flex order (by its item's index). */
+  isPlacedByOrder?: boolean;
 }
 
 // A cell draws again only when its own inputs change, so a cursor move redraws two cells.
-const Cell = memo(function Cell<T, Extra>({ item, index, focused, parentFocused, renderItem, extra }: CellProps<T, Extra>) {
-  return <>{renderItem({ ...(extra as Extra), item, index, focused, parentFocused })}</>;
+const Cell = memo(function Cell<T, Extra>({ item, index, focused, parentFocused, renderItem, extra, isPlacedByOrder }: CellProps<T, Extra>) {
+  const content = renderItem({ ...(extra as Extra), item, index, focused, parentFocused });
+  return isPlacedByOrder ? <View style={orderOf(2 * index)}>{content}</View> : <>{content}</>;
 }) as <T, Extra>(props: CellProps<T, Extra> & { key?: string }) => ReactNode;
+
+const Gap = memo(function Gap({ length, horizontal, order }: { length: number; horizontal: boolean; order?: number }) {
+  return <View style={[horizontal ? { width: length } : { height: length }, order !== undefined && orderOf(order)]} />;
+});
 
 /**
  * The cell (slot) of each mounted index: an index that stays keeps its slot, an index that comes
@@ -227,24 +234,19 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
         parentFocused={parentFocused}
         renderItem={renderItem}
         extra={extraFor ? extraFor(index) : extra}
+        isPlacedByOrder={slots !== undefined}
       />
     );
   };
   const cells: ReactNode[] = [];
-  const gap = (style?: ViewStyle) => {
-    if (gapLength > 0) cells.push(<View key="__gap" style={[horizontal ? { width: gapLength } : { height: gapLength }, style]} />);
+  const gap = (order?: number) => {
+    if (gapLength > 0) cells.push(<Gap key="__gap" length={gapLength} horizontal={horizontal} order={order} />);
   };
   if (slots) {
     // In slot order, so a cell's element never moves; the flex order places it by its index.
-    gap(orderOf(2 * headEnd - 1));
+    gap(2 * headEnd - 1);
     const bySlot = [...slots].sort((a, b) => a[1] - b[1]);
-    for (const [index, slot] of bySlot) {
-      cells.push(
-        <View key={`slot-${slot}`} style={orderOf(2 * index)}>
-          {cell(index, 'cell')}
-        </View>,
-      );
-    }
+    for (const [index, slot] of bySlot) cells.push(cell(index, `slot-${slot}`));
   } else {
     for (const index of mountedIndices) if (index < headEnd) cells.push(cell(index, keyExtractor(items[index] as T, index)));
     gap();

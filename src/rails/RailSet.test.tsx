@@ -309,9 +309,10 @@ describe('rows drawn again for other rows as the page moves', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const original = RowComponents.VideoCardRail;
+    const Original = original;
     RowComponents.VideoCardRail = (props) => {
       if (props.heading === 'r1-') throw new Error('broken row');
-      return original(props);
+      return <Original {...props} />;
     };
     try {
       renderInRouter(page(Array.from({ length: 8 }, (_, r) => videoRow(`r${r}-`, 6, r * 10 + 1))));
