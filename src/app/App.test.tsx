@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Animated } from 'react-native';
 import type { SidebarProps } from './sidebar/Sidebar';
 
 const mocks = vi.hoisted(() => ({
@@ -317,22 +316,15 @@ describe('layout', () => {
 });
 
 describe('loading page', () => {
-  it('keeps turning across redraws of the root and stops when it goes', async () => {
-    const stop = vi.fn();
-    const start = vi.fn();
-    const loop = vi.spyOn(Animated, 'loop').mockReturnValue({ start, stop, reset: vi.fn() });
+  it('keeps turning across redraws of the root (its spinner is not drawn anew) and goes with it', async () => {
     await startApp('pending');
     act(() => setLoadingSpinnerVisible(true));
-    const starts = start.mock.calls.length;
-    const stops = stop.mock.calls.length;
-    expect(starts).toBe(stops + 1); // the one loading page now shown turns
+    const spinner = screen.getByTestId('Spinner');
     act(() => sidebarVisible$.next(true));
     act(() => focusMenu());
-    expect(start.mock.calls.length).toBe(starts);
-    expect(stop.mock.calls.length).toBe(stops);
+    expect(screen.getByTestId('Spinner')).toBe(spinner);
     act(() => setLoadingSpinnerVisible(false));
-    expect(stop.mock.calls.length).toBe(stops + 1);
-    expect(loop).toHaveBeenCalledTimes(starts);
+    expect(screen.queryByTestId('Spinner')).toBeNull();
   });
 });
 

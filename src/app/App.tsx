@@ -7,6 +7,7 @@ import { addAppStateListener } from '../platform/appState';
 import { getDeviceProfile } from '../platform/device';
 import { enableLayoutAnimation, setWindowBackgroundColor } from '../platform/window';
 import { authContext } from '../kit/authContext';
+import { prefetchFirstLiveAnswers } from '../content/liveLoops';
 import { prefetchPage, ScreenIdentifier } from '../content/page';
 import { NativeGASession } from './analytics';
 import { BackButtonProvider } from './BackButtonProvider';
@@ -89,9 +90,12 @@ export class App extends Component<object, AppState> {
     // The first drawing is at "/", which no route serves; every screen draws after this, with
     // the service settings in place.
     bootstrapAPIs(environmentFlag.conf, manifestOverrides());
-    // A stored session makes Home the likely first screen: its page is fetched while the account
-    // loads, not after.
-    const startup = initAppAuthContext(() => prefetchPage(ScreenIdentifier.HOME));
+    // A stored session makes Home the likely first screen: its page and first live answers are
+    // fetched while the account loads, not after.
+    const startup = initAppAuthContext(() => {
+      prefetchPage(ScreenIdentifier.HOME);
+      prefetchFirstLiveAnswers();
+    });
     // Taken up once Home's chunk is in (see componentDidMount); a failure before then is no
     // uncaught one.
     startup.catch(() => undefined);

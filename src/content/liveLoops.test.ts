@@ -232,6 +232,58 @@ describe('one live-hero query against the screen service', () => {
   });
 });
 
+describe("Home's first live answers", () => {
+  const asked = (spy: { mock: { calls: Parameters<typeof fetch>[] } }) =>
+    spy.mock.calls.map(([u, init]) => (String(u).includes('livesMatch') ? 'matches' : JSON.parse(String((init as RequestInit).body)).variables.identifier));
+
+  it('asks for the live hero, then the live matches, and settles with both applied', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await loops.firstLiveAnswers();
+    expect(asked(fetchSpy)).toEqual(['Cantrel-Live-Hero', 'matches']);
+    expect(record(loops.liveHeroReference$)).toEqual([String(LiveFixtureIds.centreCourt)]);
+    expect(record(loops.areLiveMatchesLoaded$)).toEqual([true]);
+  });
+
+  it('a failed hero query still leads to the matches query, and neither failure surfaces', async () => {
+    await control('fail', { service: 'wenlo', mode: 'network' });
+    await control('fail', { service: 'middleware', mode: 'network' });
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await expect(loops.firstLiveAnswers()).resolves.toBeUndefined();
+    expect(asked(fetchSpy)).toEqual(['Cantrel-Live-Hero', 'matches']);
+  });
+
+  it('a Home closed while the hero query was out asks for no matches', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await loops.firstLiveAnswers(() => false);
+    expect(asked(fetchSpy)).toEqual(['Cantrel-Live-Hero']);
+  });
+
+  it('answers fetched ahead are taken once, by the next Home, and count as its loaded answers', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    loops.prefetchFirstLiveAnswers();
+    loops.prefetchFirstLiveAnswers();
+    await settle();
+    // Home's loop starts over as not loaded; the answers fetched ahead are still this visit's.
+    loops.setAreLiveMatchesLoaded(false);
+    await loops.firstLiveAnswers();
+    expect(asked(fetchSpy)).toEqual(['Cantrel-Live-Hero', 'matches']);
+    expect(record(loops.areLiveMatchesLoaded$)).toEqual([true]);
+    // The next Home asks again.
+    await loops.firstLiveAnswers();
+    expect(asked(fetchSpy)).toHaveLength(4);
+  });
+
+  it('answers fetched ahead too long ago are asked for again', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    loops.prefetchFirstLiveAnswers();
+    await vi.waitFor(() => expect(asked(fetchSpy)).toHaveLength(2));
+    vi.advanceTimersByTime(10_001);
+    await loops.firstLiveAnswers();
+    expect(asked(fetchSpy)).toHaveLength(4);
+  });
+});
+
 describe('the loops', () => {
   const queries = (spy: { mock: { calls: unknown[][] } }, part: string) => spy.mock.calls.filter(([u]) => String(u).includes(part)).length;
   const loadedAgain = () => firstValueFrom(loops.areLiveMatchesLoaded$.pipe(filter(Boolean)));

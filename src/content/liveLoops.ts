@@ -6,7 +6,7 @@ import { getConfig } from '../app/config';
 import { messageOf } from '../app/errors';
 import { addAppStateListener, currentAppState, type AppStateStatus } from '../platform/appState';
 import { get } from '../platform/http';
-import { timers, type TimerHandle } from '../platform/timers';
+import { now, timers, type TimerHandle } from '../platform/timers';
 import { isRecord } from '../shared/guards';
 import { getPageFromGraphQl, ScreenIdentifier, screenAnswerData } from './page';
 import { MatchStatus, type MatchMetadata, type MatchRound, type PlayerTeam } from './sportsData';
@@ -285,4 +285,41 @@ export function startLiveMatchesQueryLoop(): void {
 
 export function stopLiveMatchesQuery(): void {
   matchesLoop.stop();
+}
+
+// ---- First answers -----------------------------------------------------------------------------
+
+// Answers fetched ahead this long ago still stand for a Home that opens now.
+const AHEAD_FRESH_MS = 10_000;
+let ahead: { answers: Promise<boolean>; at: number } | undefined;
+
+/** The live hero's reference, then the live matches; true when the matches were applied. */
+async function fetchFirstLiveAnswers(isWanted: () => boolean): Promise<boolean> {
+  // Failures are the loops' to retry.
+  await queryForLiveHeroReference().catch(() => undefined);
+  if (!isWanted()) return false;
+  return queryForLiveMatches().then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Starts Home's first live answers ahead of it: a restored session makes Home the first screen. */
+export function prefetchFirstLiveAnswers(): void {
+  ahead ??= { answers: fetchFirstLiveAnswers(() => true), at: now() };
+}
+
+/**
+ * Home's first live answers: the ones fetched ahead while they are fresh, else new ones. Settles
+ * once they are in or have failed.
+ */
+export async function firstLiveAnswers(isWanted: () => boolean = () => true): Promise<void> {
+  const taken = ahead;
+  ahead = undefined;
+  if (taken && now() - taken.at <= AHEAD_FRESH_MS) {
+    // Home's loop has started over as not loaded since these came in: they are this visit's.
+    if (await taken.answers) setAreLiveMatchesLoaded(true);
+    return;
+  }
+  await fetchFirstLiveAnswers(isWanted);
 }

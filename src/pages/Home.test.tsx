@@ -21,8 +21,7 @@ vi.mock('../content/liveLoops', async (original) => {
   const real = await original<typeof import('../content/liveLoops')>();
   return {
     ...real,
-    queryForLiveHeroReference: vi.fn(),
-    queryForLiveMatches: vi.fn(),
+    firstLiveAnswers: vi.fn(),
     startLiveHeroQueryLoop: vi.fn(),
     startLiveMatchesQueryLoop: vi.fn(),
     stopLiveHeroQueryLoop: vi.fn(),
@@ -32,8 +31,7 @@ vi.mock('../content/liveLoops', async (original) => {
 
 const fetchPage = vi.mocked(getPage);
 const draw = vi.mocked(buildRailsetPage);
-const heroQuery = vi.mocked(live.queryForLiveHeroReference);
-const matchesQuery = vi.mocked(live.queryForLiveMatches);
+const firstAnswers = vi.mocked(live.firstLiveAnswers);
 
 const component = (widgetIdentifier: string): PageComponent => ({ widget: { widgetIdentifier, propertyValues: [] }, items: [{ id: 1 }] });
 const homePage: Page = {
@@ -71,36 +69,32 @@ beforeEach(() => {
   setLoadingSpinnerVisible(true);
   currentFocusZone$.next(FocusZone.PAGE);
   fetchPage.mockResolvedValue(homePage);
-  heroQuery.mockResolvedValue(undefined);
-  matchesQuery.mockResolvedValue(undefined);
+  firstAnswers.mockResolvedValue(undefined);
   vi.mocked(sendMetric).mockResolvedValue(undefined as never);
 });
 
 afterEach(() => resetRemote());
 
 describe('Home opening', () => {
-  test('asks for the live hero, then the live matches, starts both loops, fetches its page, opens the menu and reports the screen', async () => {
-    let finishHero!: () => void;
-    heroQuery.mockReturnValue(new Promise<void>((resolve) => (finishHero = resolve)));
+  test('asks for its first live answers, starts both loops, fetches its page, opens the menu and reports the screen', () => {
+    firstAnswers.mockReturnValue(new Promise<void>(() => undefined));
     showHome();
+    expect(firstAnswers).toHaveBeenCalledTimes(1);
     expect(live.startLiveHeroQueryLoop).toHaveBeenCalledTimes(1);
     expect(live.startLiveMatchesQueryLoop).toHaveBeenCalledTimes(1);
+    // The page fetch does not wait for the live answers.
     expect(fetchPage).toHaveBeenCalledWith('Cantrel-Home', false);
     expect(sidebarVisible$.value).toBe(true);
     expect(sendMetric).toHaveBeenCalledWith('event', undefined, 'Navigation', 'screen', 'Cantrel-Home');
-    // The page fetch does not wait for the live queries, the matches query waits for the hero query.
-    expect(matchesQuery).not.toHaveBeenCalled();
-    await act(async () => finishHero());
-    expect(matchesQuery).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed hero query still leads to the matches query, and neither failure surfaces', async () => {
-    heroQuery.mockRejectedValue(new Error('Network request failed'));
-    matchesQuery.mockRejectedValue(new Error('Network request failed'));
-    showHome();
-    await settle();
-    expect(matchesQuery).toHaveBeenCalledTimes(1);
-    expect(history.location.pathname).toBe('/home');
+  test('a Home closed before its live answers asks for nothing more', () => {
+    firstAnswers.mockReturnValue(new Promise<void>(() => undefined));
+    const view = showHome();
+    const isWanted = firstAnswers.mock.calls[0]![0]!;
+    expect(isWanted()).toBe(true);
+    view.unmount();
+    expect(isWanted()).toBe(false);
   });
 
   test('the page arriving before any live answer shows both placeholders in front and hides its hero', async () => {
@@ -117,23 +111,27 @@ describe('Home opening', () => {
     ['the page, then a loop answer before the first queries settle', ['page', 'loop']],
   ])('the loading page stays until the page and the live answers are in: %s', async (_name, order) => {
     let deliverPage!: (page: Page) => void;
-    let finishHero!: () => void;
+    let finishLive!: () => void;
     fetchPage.mockReturnValue(new Promise((resolve) => (deliverPage = resolve)));
-    heroQuery.mockReturnValue(new Promise<void>((resolve) => (finishHero = resolve)));
+    firstAnswers.mockReturnValue(new Promise<void>((resolve) => (finishLive = resolve)));
     showHome();
     for (const [step, what] of order.entries()) {
       await act(async () => {
         if (what === 'page') deliverPage(homePage);
-        if (what === 'live') finishHero();
+        if (what === 'live') finishLive();
         if (what === 'loop') live.setAreLiveMatchesLoaded(true);
       });
-      expect(loadingSpinnerVisible$.value).toBe(step < order.length - 1);
+      const isLast = step === order.length - 1;
+      expect(loadingSpinnerVisible$.value).toBe(!isLast);
+      // The rows are drawn once, with the page and the live answers: never behind the loading page.
+      expect(draw).toHaveBeenCalledTimes(isLast ? 1 : 0);
     }
   });
 
-  test('live queries that fail still let the page show', async () => {
-    heroQuery.mockRejectedValue(new Error('Network request failed'));
-    matchesQuery.mockRejectedValue(new Error('Network request failed'));
+
+  test('live answers that failed (they settle all the same) still let the page show', async () => {
+    // The first answers swallow their failures: the loops retry them.
+    firstAnswers.mockImplementation(() => Promise.reject(new Error('Network request failed')).catch(() => undefined));
     showHome();
     await settle();
     expect(loadingSpinnerVisible$.value).toBe(false);
@@ -255,18 +253,18 @@ describe('Home back key and closing', () => {
     expect(draw.mock.calls.length).toBe(draws);
   });
 
-  test('closing before the first answers: no matches query starts, a late page and a late failure are dropped', async () => {
-    let finishHero!: () => void;
+  test('closing before the first answers: a late page, late live answers and a late failure are dropped', async () => {
+    let finishLive!: () => void;
     let failPage!: (error: Error) => void;
-    heroQuery.mockReturnValue(new Promise<void>((resolve) => (finishHero = resolve)));
+    firstAnswers.mockReturnValue(new Promise<void>((resolve) => (finishLive = resolve)));
     fetchPage.mockReturnValue(new Promise((_resolve, reject) => (failPage = reject)));
     const view = showHome();
     view.unmount();
     await act(async () => {
-      finishHero();
+      finishLive();
       failPage(new Error('late'));
     });
-    expect(matchesQuery).not.toHaveBeenCalled();
+    expect(draw).not.toHaveBeenCalled();
     expect(history.location.pathname).toBe('/home');
     // The loading page it held up goes with it.
     expect(loadingSpinnerVisible$.value).toBe(false);

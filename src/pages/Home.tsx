@@ -12,8 +12,7 @@ import {
   areLiveMatchesAvailable$,
   areLiveMatchesLoaded$,
   liveHeroReference$,
-  queryForLiveHeroReference,
-  queryForLiveMatches,
+  firstLiveAnswers,
   startLiveHeroQueryLoop,
   startLiveMatchesQueryLoop,
   stopLiveHeroQueryLoop,
@@ -63,11 +62,7 @@ export class HomeScreen extends Component<HomeScreenProps, HomeState> {
 
   componentDidMount(): void {
     // First live answers now; the loops tick first only after their periods. Failures are the loops' to retry.
-    queryForLiveHeroReference()
-      .catch(() => undefined)
-      .then(() => (this.isClosed ? undefined : queryForLiveMatches()))
-      .catch(() => undefined)
-      .then(() => this.liveAnswered());
+    void firstLiveAnswers(() => !this.isClosed).then(() => this.liveAnswered());
     startLiveHeroQueryLoop();
     startLiveMatchesQueryLoop();
 
@@ -104,6 +99,8 @@ export class HomeScreen extends Component<HomeScreenProps, HomeState> {
   private liveAnswered(): void {
     if (this.isClosed) return;
     this.hasLiveAnswers = true;
+    // The rows are drawn for the first time now, with the page if it is in.
+    this.compose({});
     this.hideLoadingWhenReady();
   }
 
@@ -129,8 +126,10 @@ export class HomeScreen extends Component<HomeScreenProps, HomeState> {
       const next: Inputs = { fetchedPage: state.fetchedPage, isLiveAvailable: state.isLiveAvailable, isHeroWanted: state.isHeroWanted, ...change };
       const isSame =
         next.fetchedPage === state.fetchedPage && next.isLiveAvailable === state.isLiveAvailable && next.isHeroWanted === state.isHeroWanted;
-      if (isSame && (state.displayedPage || !next.fetchedPage)) return null;
-      if (!next.fetchedPage) return next;
+      if (isSame && (state.displayedPage || !next.fetchedPage || !this.hasLiveAnswers)) return null;
+      // Drawn once the live answers are in too: a page drawn before them would be drawn again
+      // whole when the live rows join it, behind the loading page.
+      if (!next.fetchedPage || !this.hasLiveAnswers) return next;
       const components = composeHomeComponents(next.fetchedPage.components, next.isLiveAvailable, next.isHeroWanted);
       return { ...next, displayedPage: { ...next.fetchedPage, components } };
     });

@@ -1,37 +1,28 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { Animated, Easing } from 'react-native';
 import { Loading, Spinner } from './Loading';
 
-afterEach(() => vi.restoreAllMocks());
-
-function spyOnLoop() {
-  const start = vi.fn();
-  const stop = vi.fn();
-  const timing = vi.spyOn(Animated, 'timing');
-  vi.spyOn(Animated, 'loop').mockReturnValue({ start, stop, reset: vi.fn() });
-  return { start, stop, timing };
+function keyframesNamed(name: string): string {
+  const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+  return rules.find((rule) => rule instanceof CSSKeyframesRule && rule.name === name)?.cssText ?? '';
 }
 
 describe('Spinner', () => {
-  it('turns once every 1500 ms, linearly, on the native driver, without end', () => {
-    const { start, timing } = spyOnLoop();
+  it('turns once every 1500 ms, linearly, without end, as a style animation on a layer of its own', () => {
     render(<Spinner />);
-    expect(timing).toHaveBeenCalledTimes(1);
-    const config = timing.mock.calls[0]![1];
-    expect(config).toMatchObject({ toValue: 1, duration: 1500, useNativeDriver: true });
-    expect(config.easing).toBe(Easing.linear);
-    expect(start).toHaveBeenCalledTimes(1);
+    const turning = getComputedStyle(screen.getByTestId('Spinner'));
+    expect(turning.animationDuration).toBe('1500ms');
+    expect(turning.animationTimingFunction).toBe('linear');
+    expect(turning.animationIterationCount).toBe('infinite');
+    expect(turning.willChange).toBe('transform');
+    expect(keyframesNamed(turning.animationName)).toMatch(/0%.*rotate\(0deg\).*100%.*rotate\(360deg\)/s);
   });
 
-  it('keeps its turn when redrawn and stops it when removed', () => {
-    const { start, stop } = spyOnLoop();
-    const { rerender, unmount } = render(<Spinner />);
+  it('keeps its turn when redrawn: the turning element stays', () => {
+    const { rerender } = render(<Spinner />);
+    const before = screen.getByTestId('Spinner');
     rerender(<Spinner />);
-    expect(start).toHaveBeenCalledTimes(1);
-    expect(stop).not.toHaveBeenCalled();
-    unmount();
-    expect(stop).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('Spinner')).toBe(before);
   });
 
   it('draws the ball and the ring picture', () => {

@@ -1,6 +1,6 @@
 // The full-screen loading page and its ball-and-ring spinner, which turns once every 1500 ms.
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { turning } from '../../platform/animation/turning';
 import { useFormatTestId } from '../testIds';
 import { Background } from './Background';
 import { convertToResolution } from './look';
@@ -11,28 +11,15 @@ export const SPINNER_TURN_MS = 1500;
 
 export function Spinner() {
   const testId = useFormatTestId();
-  // One value per spinner, kept across redraws so a redraw does not restart the turn.
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: SPINNER_TURN_MS, easing: Easing.linear, useNativeDriver: true }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-
   return (
-    <Animated.View style={[styles.turning, { transform: [{ rotate }] }]} {...testId('Spinner')}>
+    <View style={styles.turning} {...testId('Spinner')}>
       <View style={styles.ball}>
         <Ball width={convertToResolution(22)} height={convertToResolution(22)} {...testId('SpinnerBall')} />
       </View>
       <View style={styles.ringContainer}>
         <Image source={{ uri: ringPicture }} style={styles.ring} {...testId('SpinnerRing')} />
       </View>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -64,6 +51,7 @@ const styles = StyleSheet.create({
     width: convertToResolution(152),
     height: convertToResolution(152),
     alignItems: 'center',
+    ...turning(SPINNER_TURN_MS),
   },
   ball: {
     width: convertToResolution(22),

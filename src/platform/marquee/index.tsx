@@ -39,7 +39,9 @@ export function Marquee({ text, isScrolling, passMs = MARQUEE_PASS_MS, style, co
     );
   }
   // Two copies moved by half their width: the second copy takes the first one's place as a pass ends.
-  const motion = { animationKeyframes: [KEYFRAMES], animationDuration: `${passMs}ms`, animationTimingFunction: 'linear' } as ViewStyle;
+  // The keyframes come from the style sheet (react-native-web draws none from a style made per
+  // draw); only the length of a pass is given here.
+  const motion: ViewStyle = { animationDuration: `${passMs}ms` } as ViewStyle;
   return (
     <View style={[styles.clip, containerStyle]} testID={testID} dataSet={{ scrolling: 'true', pass: String(pass) }}>
       <View key={pass} style={[styles.track, motion]}>
@@ -61,6 +63,6 @@ const KEYFRAMES = {
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', alignSelf: 'stretch' },
-  track: { flexDirection: 'row', alignSelf: 'flex-start' },
+  track: { flexDirection: 'row', alignSelf: 'flex-start', animationKeyframes: [KEYFRAMES], animationTimingFunction: 'linear' } as ViewStyle,
   copy: { flexShrink: 0 },
 });
