@@ -129,7 +129,12 @@ test('on the browser clock the browser runs the fade: the layer says 0 until it 
   await expect.poll(fades).toHaveLength(1);
   expect(await fades()).toEqual([{ opacity: '0', fades: [{ ms: FADE_MS, easing: 'ease-in-out', from: '0', to: '1' }] }]);
   // Ended at once rather than waited for.
-  await page.evaluate(() => document.getAnimations().forEach((animation) => animation.finish()));
+  await page.evaluate(() =>
+    document
+      .querySelector('[aria-label="DynamicHero"]')!
+      .getAnimations({ subtree: true })
+      .forEach((animation) => animation.finish()),
+  );
   await expect.poll(() => heroOpacity(page)).toBe(1);
   expect(await page.evaluate(() => document.querySelector('[aria-label="DynamicHero"]')!.getAnimations({ subtree: true }).length)).toBe(0);
 });
