@@ -33,13 +33,15 @@ const waiting: (() => void)[] = [];
 export const svgPicture = (svg: string): Picture => ({ body: svg, type: 'image/svg+xml' });
 
 async function slot<T>(work: () => Promise<T>): Promise<T> {
+  // A finished run hands its place straight to the next in line, so none can slip in between.
   if (running >= CONCURRENT_RUNS) await new Promise<void>((resolve) => waiting.push(resolve));
-  running += 1;
+  else running += 1;
   try {
     return await work();
   } finally {
-    running -= 1;
-    waiting.shift()?.();
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
   }
 }
 
