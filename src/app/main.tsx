@@ -1,4 +1,5 @@
 // Entry point: registers the root under the app's name and starts it.
+import '../platform/styles/install';
 import './startEarly';
 import './ui/fonts.css';
 import './testHookSetup';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createMemoryVault, createProtectedStore, resetStores, setStores, type KeyValueStore } from '../platform/storage';
-import { PrefixedStorage } from './storage';
+import { PrefixedStorage, warmProtectedEntries } from './storage';
 
 let vault: ReturnType<typeof createMemoryVault>;
 
@@ -104,5 +104,34 @@ describe('clear', () => {
     localStorage.setItem('session_count', '1');
     await expect(PrefixedStorage.clear()).resolves.toBeUndefined();
     expect(localStorage.getItem('session_count')).toBe('1');
+  });
+});
+
+describe('protected entries read ahead', () => {
+  test('the first get takes the read started ahead; a write since then is what the next get sees', async () => {
+    await PrefixedStorage.set('access-token', 'first');
+    const reads: string[] = [];
+    const store = createProtectedStore(vault);
+    const getItem = store.getItem.bind(store);
+    setStores({ protected: { ...store, getItem: (name) => (reads.push(name), getItem(name)) } });
+
+    warmProtectedEntries();
+    warmProtectedEntries();
+    await expect(PrefixedStorage.get('access-token')).resolves.toBe('first');
+    expect(reads).toHaveLength(1);
+
+    warmProtectedEntries();
+    await PrefixedStorage.set('access-token', 'second');
+    await expect(PrefixedStorage.get('access-token')).resolves.toBe('second');
+  });
+
+  test.each([
+    ['removed', () => PrefixedStorage.remove('access-token')],
+    ['cleared', () => PrefixedStorage.clear()],
+  ])('an entry %s after the read ahead reads as gone', async (_name, change) => {
+    await PrefixedStorage.set('access-token', 'old');
+    warmProtectedEntries();
+    await change();
+    await expect(PrefixedStorage.get('access-token')).resolves.toBeNull();
   });
 });

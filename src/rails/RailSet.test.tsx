@@ -49,11 +49,15 @@ describe('moving through a page', () => {
     expect(focusedCard()).toBe('a0');
   });
 
-  test('rows that draw nothing count as 0 high: the first draw reaches the rows past them', () => {
+  test('rows that draw nothing count as 0 high: right after the first paint the rows past them are drawn', () => {
+    vi.useFakeTimers();
     // A hero row the service did not mark shown, and a row kind this build does not know.
     const hidden = { id: 2, componentType: 'Hero' as ComponentType, items: [videoItem('h', 99)] };
     const unknown = (id: number) => ({ id, componentType: 'Mystery' as ComponentType, items: [] });
     renderInRouter(page([videoRow('a', 2), hidden, unknown(3), unknown(4), unknown(5), unknown(6), videoRow('b', 2, 10)]));
+    // The first screenful is drawn once; the rows it reaches past the empty ones follow its paint.
+    act(() => vi.advanceTimersByTime(50));
+    vi.useRealTimers();
     expect(screen.getAllByTestId('noRailsetRow')).toHaveLength(5);
     expect(screen.getByText('b')).toBeTruthy();
     // They are rows all the same: the cursor rests on each on its way down.

@@ -311,7 +311,9 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearch
   // While the search field holds the device focus, the keys are the field's, not the rows'.
   state = { isSearchFieldHeld: false, isFirstDrawPainted: false };
   private cancelRestOfPage?: () => void;
-  private readonly heights: number[] = [0];
+  private cancelPendingLayout?: () => void;
+  // Unknown until each row reports: an unmeasured row counts as the estimated length for the window.
+  private readonly heights: number[] = [];
   private isLayoutPending = false;
   private readonly list = createRef<RailSetList<RailsetComponent>>();
   private readonly searchField = createRef<SearchFieldHandle>();
@@ -328,8 +330,16 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearch
 
   componentDidMount(): void {
     if (this.isLayoutPending) {
-      this.isLayoutPending = false;
-      this.list.current?.forceUpdate();
+      // Rows that reported during the first draw (empty ones) lay the list out again right after its
+      // first paint, at low priority: what they change is which rows further down are mounted, so
+      // the first screenful is not drawn twice before it shows.
+      this.cancelPendingLayout = afterNextPaint(() =>
+        startTransition(() => {
+          if (!this.isLayoutPending) return;
+          this.isLayoutPending = false;
+          this.list.current?.forceUpdate();
+        }),
+      );
     }
     // An entire page mounts its rows off screen only after the screenful has painted, and as a
     // transition, so the first paint waits on the visible rows alone and a key press goes first.
@@ -340,6 +350,7 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearch
 
   componentWillUnmount(): void {
     this.cancelRestOfPage?.();
+    this.cancelPendingLayout?.();
   }
 
   updateHeights = (height: number, index: number): void => {
@@ -347,8 +358,10 @@ export class RenderRailSet extends ReactComponent<RenderRailSetProps, { isSearch
     this.heights[index] = height;
     // Positions and the mounted window follow the heights: the list lays itself out again. Rows
     // report before the list's ref is set on the first draw; mounting lays it out then.
-    if (this.list.current) this.list.current.forceUpdate();
-    else this.isLayoutPending = true;
+    if (this.list.current) {
+      this.isLayoutPending = false;
+      this.list.current.forceUpdate();
+    } else this.isLayoutPending = true;
   };
 
   getItemLayout = (_rows: readonly RailsetComponent[] | null | undefined, index: number): ItemLayout => {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryVault } from './memoryVault';
 import { createProtectedStore } from './protectedStore';
+import type { Vault } from './types';
 
 const secret = '{"access_token":"eyJ.very-secret-token"}';
 
@@ -53,5 +54,38 @@ describe('protected store', () => {
     await store.removeMany(['a', 'b']);
     await expect(store.getItem('a')).resolves.toBeNull();
     expect(await store.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('protected store reads', () => {
+  // A vault that notes what it is asked for, in order.
+  function notingVault(inner = createMemoryVault()) {
+    const asked: string[] = [];
+    const vault: Vault = {
+      ...inner,
+      loadKey: () => (asked.push('key'), inner.loadKey()),
+      saveKey: (key) => (asked.push('save key'), inner.saveKey(key)),
+      get: (name) => (asked.push(`entry ${name}`), inner.get(name)),
+    };
+    return { vault, asked };
+  }
+
+  test('an entry and the key are asked for at once, and the key only once', async () => {
+    const inner = createMemoryVault();
+    await createProtectedStore(inner).setItem('a', secret);
+    const { vault, asked } = notingVault(inner);
+    const store = createProtectedStore(vault);
+    const read = store.getItem('a');
+    expect(asked).toEqual(['key', 'entry a']);
+    await expect(read).resolves.toBe(secret);
+    await store.getItem('a');
+    expect(asked.filter((what) => what === 'key')).toHaveLength(1);
+  });
+
+  test('getting ready reads the stored key but makes none', async () => {
+    const { vault, asked } = notingVault();
+    createProtectedStore(vault).prepare?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(['key']);
   });
 });

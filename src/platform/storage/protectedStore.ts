@@ -10,9 +10,19 @@ const decoder = new TextDecoder();
 
 export function createProtectedStore(vault: Vault, subtle: SubtleCrypto = globalThis.crypto.subtle): KeyValueStore {
   let key: Promise<CryptoKey> | undefined;
+  let storedKey: Promise<CryptoKey | undefined> | undefined;
+
+  // The stored key is read once, and as early as asked: a read of an entry does not wait on it.
+  function readStoredKey(): Promise<CryptoKey | undefined> {
+    storedKey ??= vault.loadKey().catch((error: unknown) => {
+      storedKey = undefined;
+      throw error;
+    });
+    return storedKey;
+  }
 
   async function loadOrCreateKey(): Promise<CryptoKey> {
-    const stored = await vault.loadKey();
+    const stored = await readStoredKey();
     if (stored) return stored;
     const created = await subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']);
     await vault.saveKey(created);
@@ -41,6 +51,9 @@ export function createProtectedStore(vault: Vault, subtle: SubtleCrypto = global
 
   return {
     async getItem(name) {
+      // The entry and the key are read at once: on a slow start each read waits its turn behind
+      // long tasks, and the identity token's read is on the start-up's path.
+      readStoredKey().catch(() => undefined);
       const entry = await vault.get(name);
       return entry ? open(name, entry) : null;
     },
@@ -53,6 +66,8 @@ export function createProtectedStore(vault: Vault, subtle: SubtleCrypto = global
     prepare: () => {
       // A failed open is met again, and reported, by the first operation.
       vault.open?.().catch(() => undefined);
+      // Only read: a first start makes no key (and no database) before it writes.
+      readStoredKey().catch(() => undefined);
     },
   };
 }
