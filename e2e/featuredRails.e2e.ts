@@ -19,12 +19,12 @@ const heroOpacity = (page: Page) =>
   });
 const marked = (page: Page) => page.evaluate(() => document.querySelector('[data-focus-mark="true"]')?.getAttribute('aria-label') ?? null);
 
-async function openGallery(page: Page, pictures: string[] = [], fixture = FIXTURE) {
+async function openGallery(page: Page, pictures: string[] = [], fixture = FIXTURE, { fakeClock = true } = {}) {
   await page.route('**/gallery-pictures/**', (route) => {
     pictures.push(new URL(route.request().url()).pathname + new URL(route.request().url()).search);
     return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: PICTURE });
   });
-  await page.clock.install();
+  if (fakeClock) await page.clock.install();
   await page.goto('/?device=androidtv');
   await page.waitForFunction(() => window.__rallivo !== undefined);
   await page.waitForFunction(() => window.__rallivo!.location === '/landing', undefined, { timeout: 3000 }).catch(() => undefined);
@@ -103,6 +103,40 @@ test('a press during a fade is handled at once, and moving on quickly draws only
     '/gallery-pictures/featured/5000.svg?width=1920&height=800',
     '/gallery-pictures/featured/5004.svg?width=1920&height=800',
   ]);
+});
+
+test('on the browser clock the browser runs the fade: the layer says 0 until it ends, then 1, and nothing holds it after', async ({ page }) => {
+  // What the layer holds the moment the first card is drawn, before any frame.
+  await page.addInitScript(() => {
+    const seen: unknown[] = [];
+    (window as unknown as { __heroFades: unknown[] }).__heroFades = seen;
+    new MutationObserver(() => {
+      let layer = document.querySelector('[aria-label^="DynamicHeroTitle-"]') as HTMLElement | null;
+      while (layer && layer.style.opacity === '') layer = layer.parentElement;
+      if (!layer || seen.length > 0) return;
+      seen.push({
+        opacity: layer.style.opacity,
+        fades: layer.getAnimations().map((animation) => {
+          const effect = animation.effect as KeyframeEffect;
+          const frames = effect.getKeyframes();
+          return { ms: effect.getTiming().duration, easing: effect.getTiming().easing, from: String(frames[0]?.opacity), to: String(frames.at(-1)?.opacity) };
+        }),
+      });
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openGallery(page, [], FIXTURE, { fakeClock: false });
+  const fades = () => page.evaluate(() => (window as unknown as { __heroFades: unknown[] }).__heroFades);
+  await expect.poll(fades).toHaveLength(1);
+  expect(await fades()).toEqual([{ opacity: '0', fades: [{ ms: FADE_MS, easing: 'ease-in-out', from: '0', to: '1' }] }]);
+  // Ended at once rather than waited for.
+  await page.evaluate(() =>
+    document
+      .querySelector('[aria-label="DynamicHero"]')!
+      .getAnimations({ subtree: true })
+      .forEach((animation) => animation.finish()),
+  );
+  await expect.poll(() => heroOpacity(page)).toBe(1);
+  expect(await page.evaluate(() => document.querySelector('[aria-label="DynamicHero"]')!.getAnimations({ subtree: true }).length)).toBe(0);
 });
 
 test('category titles follow the cursor in a featured category row, not in a category row', async ({ page }) => {

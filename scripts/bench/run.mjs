@@ -18,6 +18,8 @@ const settings = {
   outDir: process.env.BENCH_OUT ?? 'dist-bench',
   runs: Number(process.env.BENCH_RUNS ?? 10),
   throttle: Number(process.env.BENCH_THROTTLE ?? 4),
+  // BENCH_PARTS=featured,keys runs those parts alone: no start-up figures, no sizes, no budget.
+  parts: (process.env.BENCH_PARTS ?? '').split(',').map((name) => name.trim()).filter(Boolean),
 };
 const BUDGET = { firstRouteMs: 1500, entryGzipKB: 200 };
 const log = (line) => console.error(`[bench] ${line}`);
@@ -63,7 +65,11 @@ function chunkRows(folder) {
 
 async function partRows(context) {
   const folder = new URL('parts/', import.meta.url);
-  const files = readdirSync(folder).filter((name) => name.endsWith('.mjs')).sort();
+  const files = readdirSync(folder)
+    .filter((name) => name.endsWith('.mjs'))
+    .filter((name) => settings.parts.length === 0 || settings.parts.includes(name.replace(/\.mjs$/, '')))
+    .sort();
+  if (files.length === 0) throw new Error(`No part named ${settings.parts.join(', ')} in parts/`);
   const rows = [];
   for (const name of files) {
     log(`part ${name}`);
@@ -116,6 +122,10 @@ async function main() {
   try {
     await waitFor(`${standIns}/health`, 'The stand-ins');
     const context = { origin, standIns, chromiumPath, log, root, runs: settings.runs, throttle: settings.throttle };
+    if (settings.parts.length > 0) {
+      console.log(table(await partRows(context)));
+      return;
+    }
     const rows = [...(await startup(context)), ...chunkRows(folder), ...(await partRows(context))];
     console.log(table(rows));
 

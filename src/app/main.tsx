@@ -8,12 +8,15 @@ import { whenFontsLoaded } from '../platform/fonts';
 import { installRemote } from '../platform/remote';
 import { App } from './App';
 import { isTestHookBuild } from './config';
+import { afterFirstScreen } from './state';
 import { AppNameRecord } from './routes';
 import { installTestHook } from './testHook';
 
 installRemote();
 if (isTestHookBuild) installTestHook();
-if (isTestHookBuild) void import('./testActions').then((actions) => actions.installTestActions());
+// The test actions come after the first screen (or a few seconds, whichever is first): their
+// chunk would otherwise load in the middle of the start-up that the benchmark measures.
+if (isTestHookBuild) afterFirstScreen(() => void import('./testActions').then((actions) => actions.installTestActions()));
 
 registerComponent(AppNameRecord.name, () => App);
 

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import type { Observable } from 'rxjs';
 import {
   activateApp,
+  afterFirstScreen,
   appStateActive$,
   appStateBackground$,
   backgroundApp,
@@ -127,5 +128,27 @@ describe('flags and app state', () => {
     expect(active.values).toEqual([false, true]);
     background.stop();
     active.stop();
+  });
+});
+
+describe('afterFirstScreen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  test.each([
+    ['the loading page goes down', () => setLoadingSpinnerVisible(false), 16],
+    ['the loading page stays up for 3 s', () => undefined, 3000],
+  ])('runs once, after the paint, when %s', (_name, step, wait) => {
+    setLoadingSpinnerVisible(true);
+    const fn = vi.fn();
+    afterFirstScreen(fn);
+    step();
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(wait + 20);
+    expect(fn).toHaveBeenCalledTimes(1);
+    setLoadingSpinnerVisible(true);
+    setLoadingSpinnerVisible(false);
+    vi.advanceTimersByTime(5000);
+    expect(fn).toHaveBeenCalledTimes(1);
   });
 });

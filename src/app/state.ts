@@ -1,5 +1,6 @@
 import { type BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
 import { sharedValue } from '../platform/observable';
+import { afterNextPaint, timers } from '../platform/timers';
 
 export enum FocusZone {
   MENU = 'MENU',
@@ -65,3 +66,22 @@ export function holdLoadingSpinner(): () => void {
 
 export const backgroundApp = (): void => appState$.next('background');
 export const activateApp = (): void => appState$.next('active');
+
+// However long a first screen takes, `afterFirstScreen` work waits no longer than this.
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/** Runs `fn` once, when the loading page first goes down (or after a few seconds without that). */
+export function afterFirstScreen(fn: () => void): void {
+  let isDone = false;
+  const run = () => {
+    if (isDone) return;
+    isDone = true;
+    subscription.unsubscribe();
+    timers.clearTimeout(timer);
+    fn();
+  };
+  const timer = timers.setTimeout(run, FIRST_SCREEN_WAIT_MS);
+  const subscription = loadingSpinnerVisible$.subscribe((isShown) => {
+    if (!isShown) afterNextPaint(run);
+  });
+}

@@ -16,6 +16,9 @@ const EMPTY_CARD: CardRecord = Object.freeze({});
 export const context = createContext<CardContextValue>({ focusedCard: EMPTY_CARD, setCardData: () => undefined });
 export const CardContext = context;
 
+/** The context's setter alone. It never changes, so a piece that only announces cards never draws again for a new one. */
+export const CardSetterContext = createContext<(card: CardRecord) => void>(() => undefined);
+
 interface CardWrapperState {
   focusedCard: CardRecord;
   value: CardContextValue;
@@ -34,6 +37,10 @@ export class CardWrapper extends Component<{ children?: ReactNode }, CardWrapper
   state: CardWrapperState = { focusedCard: EMPTY_CARD, value: { focusedCard: EMPTY_CARD, setCardData: this.updateCard } };
 
   render(): ReactNode {
-    return <context.Provider value={this.state.value}>{this.props.children}</context.Provider>;
+    return (
+      <CardSetterContext.Provider value={this.updateCard}>
+        <context.Provider value={this.state.value}>{this.props.children}</context.Provider>
+      </CardSetterContext.Provider>
+    );
   }
 }

@@ -33,3 +33,23 @@ export function KORVATLogo({ tour, style }: KORVATLogoProps) {
   if (typeof tour !== 'string' || !TIERS.includes(tour)) return <View testID={TourLogoTestId.NO_LOGO} />;
   return <View style={[style, markStyles.mark, markStyles[tour as keyof typeof markStyles]]} testID={tour} />;
 }
+
+const heldStyles = StyleSheet.create({
+  holder: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0, overflow: 'hidden' },
+  mark: { width: 1, height: 1 },
+});
+
+/**
+ * Every tier mark, unseen. A mark is an SVG picture, which the browser parses again (on the main
+ * thread, in the style pass) whenever it comes back after no element showed it; a view that keeps
+ * mounting and removing marks draws this once, so each new mark reuses the parsed picture.
+ */
+export function TierMarksHeld() {
+  return (
+    <View style={heldStyles.holder} pointerEvents="none" aria-hidden>
+      {TIERS.map((tier) => (
+        <View key={tier} style={[heldStyles.mark, markStyles.mark, markStyles[tier as keyof typeof markStyles]]} />
+      ))}
+    </View>
+  );
+}

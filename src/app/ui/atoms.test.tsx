@@ -5,7 +5,7 @@ import { accessibilityChangeHandler } from '../testIds';
 import { Background } from './Background';
 import { Button, type ButtonProps } from './Button';
 import { Icon, IconType } from './Icon';
-import { KORVATLogo } from './KORVATLogo';
+import { KORVATLogo, TierMarksHeld } from './KORVATLogo';
 import { RallivoLogo } from './RallivoLogo';
 import { Tag, TagColor } from './Tag';
 
@@ -35,6 +35,19 @@ describe('KORVATLogo', () => {
     const logo = screen.getByTestId('noLogo');
     expect(logo.children).toHaveLength(0);
     expect(css(logo).width).not.toBe('40px');
+  });
+
+  test('the held marks are the very pictures every tier draws, unseen and unnamed', () => {
+    const { container } = render(<TierMarksHeld />);
+    const holder = container.firstElementChild as HTMLElement;
+    const held = [...holder.children].map((el) => css(el).backgroundImage);
+    for (const tour of ['250', '500', '1000']) {
+      const { unmount } = render(<KORVATLogo tour={tour} />);
+      expect(held).toContain(css(screen.getByTestId(tour)).backgroundImage);
+      unmount();
+    }
+    expect(css(holder).opacity).toBe('0');
+    expect(holder.querySelectorAll('[data-testid], [aria-label]')).toHaveLength(0);
   });
 });
 

@@ -1,7 +1,8 @@
-// Animations the app runs itself: react-native-web's layout animation does nothing, so a fade is
-// frames of our own. Frames come from requestAnimationFrame (a timer where there is none) and time
-// from the platform clock, so fake clocks in tests drive them. A frame writes the element's style
-// directly: an animation never draws a component again.
+// Animations the app runs itself: react-native-web's layout animation does nothing. A fade runs in
+// the browser's compositor where it can, so no script runs per frame; otherwise it is frames of our
+// own, from requestAnimationFrame (a timer where there is none) with time from the platform clock,
+// so fake clocks in tests drive them. Either way the element's style is written directly: an
+// animation never draws a component again.
 import { now, timers, type TimerHandle } from '../timers';
 
 const FRAME_MS = 16;
@@ -55,8 +56,56 @@ export function setViewOpacity(view: unknown, opacity: number): void {
   if (style && typeof style === 'object') style.opacity = String(opacity);
 }
 
-/** Fades drawn views in from 0 to 1 over `durationMs`, easing in and out. Returns its cancel. */
-export function fadeIn(views: readonly unknown[], durationMs: number): () => void {
+const isNative = (fn: unknown): boolean => typeof fn === 'function' && /\{\s*\[native code\]\s*\}\s*$/.test(Function.prototype.toString.call(fn));
+
+/**
+ * Whether the browser can run a fade by itself. Only while the page's clock is the browser's own:
+ * under a fake clock (tests) the fade must follow that clock, so it runs as frames of ours.
+ */
+export function canFadeInBrowser(): boolean {
+  return (
+    typeof Element !== 'undefined' &&
+    typeof Element.prototype.animate === 'function' &&
+    isNative(globalThis.requestAnimationFrame) &&
+    isNative(Date.now)
+  );
+}
+
+type Animatable = { style: CSSStyleDeclaration; animate: Element['animate'] };
+const isAnimatable = (view: unknown): view is Animatable =>
+  typeof (view as Animatable | null)?.animate === 'function' && typeof (view as Animatable).style === 'object';
+
+// Held at 1 once done, until the style says 1 itself: the frame between the end and the finish
+// event never shows the view at its starting opacity.
+function fadeInBrowser(views: readonly Animatable[], durationMs: number): () => void {
+  let isCancelled = false;
+  const animations = views.map((view) => {
+    setViewOpacity(view, 0);
+    const animation = view.animate([{ opacity: 0 }, { opacity: 1 }], { duration: durationMs, easing: 'ease-in-out', fill: 'forwards' });
+    animation.onfinish = () => {
+      if (isCancelled) return;
+      setViewOpacity(view, 1);
+      animation.cancel();
+    };
+    return animation;
+  });
+  return () => {
+    isCancelled = true;
+    for (const animation of animations) {
+      animation.onfinish = null;
+      animation.cancel();
+    }
+  };
+}
+
+/**
+ * Fades drawn views in from 0 to 1 over `durationMs`, easing in and out. In the browser's hands the
+ * views' style says 0 until the end, then 1; as frames of ours it follows the fade. Returns its
+ * cancel, after which nothing more is written.
+ */
+export function fadeIn(views: readonly unknown[], durationMs: number, inBrowser: boolean = canFadeInBrowser()): () => void {
+  const shown = views.filter((view) => (view as { style?: unknown } | null)?.style !== undefined);
+  if (inBrowser && durationMs > 0 && shown.length > 0 && shown.every(isAnimatable)) return fadeInBrowser(shown, durationMs);
   return animate(durationMs, (value) => {
     for (const view of views) setViewOpacity(view, value);
   });

@@ -104,6 +104,22 @@ describe('following the channel', () => {
     expect(opacity()).toBe(1);
   });
 
+  test('the fading layers and the held tier marks stay from card to card; only what the layers hold is new', () => {
+    render(<DynamicHero isCategoriesHero={false} />);
+    const hero = screen.getByLabelText('DynamicHero');
+    show(video('a'));
+    const layer = () => titleNode()?.closest('[style*="opacity"]');
+    const drawn = { layer: layer(), title: titleNode(), picture: hero.querySelector('img') };
+    const before = [...hero.querySelectorAll('*')];
+    show(video('b', { tags: [{ label: 'series:500' }] }));
+    expect(layer()).toBe(drawn.layer);
+    expect(titleNode()).not.toBe(drawn.title);
+    expect(hero.querySelector('img')).not.toBe(drawn.picture);
+    // The tier marks' holder is one of the elements that were there before.
+    const marks = before.filter((el) => getComputedStyle(el).backgroundImage.includes('svg') && hero.contains(el));
+    expect(marks.length).toBeGreaterThanOrEqual(3);
+  });
+
   test('cards passed quickly are never drawn: one picture is asked for, the last card', () => {
     const requested = new Set<string>();
     const observer = new MutationObserver(() => pictures().forEach((src) => src && requested.add(src)));

@@ -1,11 +1,11 @@
 // The large picture with texts behind a featured row. It shows the card that the page's card
 // context last announced; when the card changes the old one goes at once and the new one fades in.
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 import { pairwise } from 'rxjs';
 import { useFormatTestId } from '../../app/testIds';
-import { KORVATLogo } from '../../app/ui/KORVATLogo';
+import { KORVATLogo, TierMarksHeld } from '../../app/ui/KORVATLogo';
 import { Colors } from '../../app/ui/look';
 import { getFormattedTags, MetadataFormatter, type ContentTag } from '../../content/tags';
 import { fadeIn, setViewOpacity } from '../../platform/animation';
@@ -135,32 +135,26 @@ export function DynamicHeroContent({ title, isCategoriesHero, duration, meta, de
   );
 }
 
-/** One card's picture and texts; they start transparent and fade in once drawn. */
-function HeroItem({ item, isCategoriesHero }: { item: CardRecord; isCategoriesHero: boolean }) {
-  const picture = useRef<View>(null);
-  const texts = useRef<View>(null);
+/** One card's picture: created afresh for each card drawn. */
+function HeroPicture({ item, isCategoriesHero }: { item: CardRecord; isCategoriesHero: boolean }) {
+  const { pictureUrl } = readHeroItem(item, isCategoriesHero);
+  if (pictureUrl === '') return null;
+  return <Picture style={styles.picture} uri={`${pictureUrl}${HERO_PICTURE_QUERY}`} />;
+}
+
+/** One card's tier block and texts: created afresh for each card drawn. */
+function HeroTexts({ item, isCategoriesHero }: { item: CardRecord; isCategoriesHero: boolean }) {
   const shown = readHeroItem(item, isCategoriesHero);
-  // Before the first paint, so the new card never flashes in at full opacity.
-  useLayoutEffect(() => {
-    setViewOpacity(picture.current, 0);
-    setViewOpacity(texts.current, 0);
-    return fadeIn([picture.current, texts.current], HERO_FADE_MS);
-  }, []);
   return (
     <>
-      <View ref={picture} style={styles.pictureLayer} pointerEvents="none">
-        {shown.pictureUrl !== '' && <Picture style={styles.picture} uri={`${shown.pictureUrl}${HERO_PICTURE_QUERY}`} />}
-      </View>
-      <View ref={texts} style={styles.textLayer} pointerEvents="none">
-        <DynamicHeroBlockedLabel tournamentType={shown.tier} />
-        <DynamicHeroContent
-          title={shown.title}
-          isCategoriesHero={isCategoriesHero}
-          duration={shown.duration}
-          meta={shown.meta}
-          description={shown.description}
-        />
-      </View>
+      <DynamicHeroBlockedLabel tournamentType={shown.tier} />
+      <DynamicHeroContent
+        title={shown.title}
+        isCategoriesHero={isCategoriesHero}
+        duration={shown.duration}
+        meta={shown.meta}
+        description={shown.description}
+      />
     </>
   );
 }
@@ -175,6 +169,8 @@ interface Shown {
 function DynamicHeroView({ isCategoriesHero }: { isCategoriesHero: boolean }) {
   const testId = useFormatTestId();
   const [shown, setShown] = useState<Shown>({ generation: 0, visible: true });
+  const pictureLayer = useRef<View>(null);
+  const textLayer = useRef<View>(null);
 
   useEffect(() => {
     let settle: TimerHandle | undefined;
@@ -191,7 +187,8 @@ function DynamicHeroView({ isCategoriesHero }: { isCategoriesHero: boolean }) {
       settle = timers.setTimeout(() => {
         const next = pending;
         pending = undefined;
-        setShown((s) => ({ item: next, generation: s.generation + 1, visible: true }));
+        // Interruptible: a press arriving while the new card is being built is handled first.
+        startTransition(() => setShown((s) => ({ item: next, generation: s.generation + 1, visible: true })));
       }, HERO_SETTLE_MS);
     });
     return () => {
@@ -201,11 +198,27 @@ function DynamicHeroView({ isCategoriesHero }: { isCategoriesHero: boolean }) {
   }, []);
 
   const { item, generation, visible } = shown;
+  const isDrawn = visible && item !== undefined;
+  // The layers stay mounted (and composited); only what they hold is created for each card. Before
+  // the first paint, so a new card never flashes in at full opacity; a card going stops its fade.
+  useLayoutEffect(() => {
+    if (!isDrawn) return undefined;
+    setViewOpacity(pictureLayer.current, 0);
+    setViewOpacity(textLayer.current, 0);
+    return fadeIn([pictureLayer.current, textLayer.current], HERO_FADE_MS);
+  }, [isDrawn, generation]);
+
   return (
     <View style={isCategoriesHero ? styles.heroCategories : styles.heroVideos} {...testId('DynamicHero')}>
       <View style={styles.overlay} pointerEvents="none">
+        <TierMarksHeld />
         <LinearGradient style={styles.gradient} colors={['#00000000', Colors.darkBg]} locations={[0.05, 0.7]} />
-        {visible && item !== undefined && <HeroItem key={generation} item={item} isCategoriesHero={isCategoriesHero} />}
+        <View ref={pictureLayer} style={styles.pictureLayer} pointerEvents="none">
+          {isDrawn && <HeroPicture key={generation} item={item} isCategoriesHero={isCategoriesHero} />}
+        </View>
+        <View ref={textLayer} style={styles.textLayer} pointerEvents="none">
+          {isDrawn && <HeroTexts key={generation} item={item} isCategoriesHero={isCategoriesHero} />}
+        </View>
       </View>
     </View>
   );

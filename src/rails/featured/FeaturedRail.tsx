@@ -3,7 +3,7 @@
 import { useContext } from 'react';
 import { View } from 'react-native';
 import { useFormatTestId } from '../../app/testIds';
-import { CardContext, type CardRecord } from '../CardWrapper';
+import { CardContext, CardSetterContext, type CardRecord } from '../CardWrapper';
 import type { Internal } from '../internal';
 import { CategoryRail } from './CategoryRail';
 import { FeaturedVideoRail } from './FeaturedVideoRail';
@@ -18,15 +18,20 @@ export interface FeaturedRailProps {
 
 const hasId = (card: CardRecord | undefined): boolean => card?.id !== undefined && card?.id !== null;
 
-export function FeaturedRail({ playlist, isFocused, internal, isFeaturedPlaylist }: FeaturedRailProps) {
-  const testId = useFormatTestId();
+/** Seeds the card context once laid out. It alone reads the context: a new focused card draws it, not the rail. */
+function FirstCardSeed({ items }: { items: readonly unknown[] }) {
   const { focusedCard, setCardData } = useContext(CardContext);
-  const items = Array.isArray(playlist) ? playlist : [];
-
   const seed = () => {
     const first = items[0];
     if (!hasId(focusedCard) && first !== null && typeof first === 'object') setCardData(first as CardRecord);
   };
+  return <View onLayout={seed} testID="FeaturedRailSeed" />;
+}
+
+export function FeaturedRail({ playlist, isFocused, internal, isFeaturedPlaylist }: FeaturedRailProps) {
+  const testId = useFormatTestId();
+  const setCardData = useContext(CardSetterContext);
+  const items = Array.isArray(playlist) ? playlist : [];
 
   let content = null;
   if (isFeaturedPlaylist) {
@@ -40,7 +45,7 @@ export function FeaturedRail({ playlist, isFocused, internal, isFeaturedPlaylist
   }
   return (
     <View style={isFeaturedPlaylist ? styles.container : styles.categories} {...testId('FeaturedRail')}>
-      <View onLayout={seed} testID="FeaturedRailSeed" />
+      <FirstCardSeed items={items} />
       {content}
     </View>
   );
