@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { STAND_INS } from './standIns';
+import { FINISHED_TOURNAMENT_YEAR, STAND_INS } from './standIns';
 
 const control = (request: APIRequestContext, path: string, body: unknown = {}) => request.post(`${STAND_INS}/__control/${path}`, { data: body });
 
@@ -8,7 +8,7 @@ const zone = (page: Page) => page.evaluate(() => window.__rallivo!.focusZone);
 const isLoading = (page: Page) => page.evaluate(() => window.__rallivo!.flags.loadingSpinnerVisible);
 const cursor = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-cursor="true"]')?.getAttribute('data-testid')?.replace('SidebarLabel-', '') ?? null);
-const year = new Date().getFullYear();
+const year = FINISHED_TOURNAMENT_YEAR;
 
 async function start(page: Page) {
   await page.goto('/?device=androidtv');

@@ -8,7 +8,7 @@
 import { expect, test, type APIRequestContext, type Page, type Request as PlaywrightRequest } from '@playwright/test';
 import { startSignedIn, startSignedOut } from './accountSession';
 import { control } from './deviceGrant';
-import { STAND_INS } from './standIns';
+import { FINISHED_TOURNAMENT_YEAR, STAND_INS } from './standIns';
 
 type Service = 'wenlo' | 'content' | 'sportsData' | 'middleware' | 'keycloak' | 'cleeng' | 'orvan' | 'streamamg' | 'media' | 'search';
 
@@ -67,7 +67,7 @@ interface Row {
   isLoadingPageKept?: boolean;
 }
 
-const year = new Date().getFullYear();
+const year = FINISHED_TOURNAMENT_YEAR;
 const pageError = errorByTransport(NETWORK, UNKNOWN);
 
 // Signed in as the premium viewer: every screen is open to them.

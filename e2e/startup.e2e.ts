@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestHook, TestHookSetup } from '../src/app/testHook';
-import { STAND_INS } from './standIns';
+import { FINISHED_TOURNAMENT_YEAR, STAND_INS } from './standIns';
 
 declare global {
   interface Window {
@@ -117,8 +117,8 @@ test.describe('route table', () => {
     ['/individual-tournament/t3/2031', 'IndividualTournament'],
     ['/tournament-oop/t3/2031', 'TournamentOop'],
     // An edition the stand-ins know: these two screens go back when their fetch fails.
-    [`/tournament-highlights/1111/${new Date().getFullYear()}`, 'TournamentHighlights'],
-    [`/tournament-replays/1111/${new Date().getFullYear()}`, 'TournamentReplays'],
+    [`/tournament-highlights/1111/${FINISHED_TOURNAMENT_YEAR}`, 'TournamentHighlights'],
+    [`/tournament-replays/1111/${FINISHED_TOURNAMENT_YEAR}`, 'TournamentReplays'],
     ['/replay', 'ReplaysHighlights'],
     ['/players', 'AllPlayers'],
     ['/players-rivalries', 'PlayerRivalries'],

@@ -15,6 +15,18 @@ async function get<T = any>(path: string): Promise<{ status: number; body: T }> 
   return { status: response.status, body: (await response.json()) as T };
 }
 
+/** Width and height from a JPEG's start-of-frame segment. */
+function jpegSize(bytes: Buffer): [number, number] {
+  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    const marker = bytes[at + 1]!;
+    if (marker >= 0xc0 && marker <= 0xc3) return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame in the JPEG');
+}
+
 const ids = (answer: { content: { id: unknown }[] }) => answer.content.map((i) => i.id);
 
 describe('content stand-in', () => {
@@ -66,10 +78,37 @@ describe('content stand-in', () => {
     expect(body.items.some((e: any) => e.type === 'PHOTO')).toBe(true);
   });
 
-  test('pictures are served as SVG from the stand-in', async () => {
+  test('a catalogue picture is a JPEG the client may keep, whatever size the app asks for', async () => {
     const { body } = await get('/VIDEO/en/10001');
-    const picture = await fetch(body.thumbnail.onDemandUrl);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await picture.text()).toMatch(/^<svg/);
+    expect(body.thumbnail.onDemandUrl).toMatch(/\/content\/images\/video\/\d+\.jpg$/);
+    const picture = await fetch(`${body.thumbnail.onDemandUrl}?width=700&height=700`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(picture.headers.get('cache-control')).toBe('public, max-age=86400');
+    expect(jpegSize(Buffer.from(await picture.arrayBuffer()))).toEqual([960, 540]);
+  });
+
+  test.each([
+    ['a video', 'video/10001', [960, 540]],
+    ['a wide promo', 'promo/30001', [960, 360]],
+    ['a tall player portrait, narrow enough already', 'player/RV001', [600, 800]],
+    ['a kind without its own proportions', 'poster/7', [960, 540]],
+  ])('%s keeps its proportions', async (_name, path, size) => {
+    const picture = await fetch(`${services.origin}/content/images/${path}.jpg`);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(jpegSize(Buffer.from(await picture.arrayBuffer()))).toEqual(size);
+  });
+
+  test.each([
+    ['the old SVG address', '/video/10001.svg'],
+    ['no suffix', '/video/10001'],
+    ['an id with a dot', '/video/10.001.jpg'],
+    ['an escaped path', '/video/..%2F10001.jpg'],
+    ['a nested path', '/video/10001/x.jpg'],
+    ['no kind', '/10001.jpg'],
+  ])('%s is no picture: 404', async (_name, path) => {
+    const picture = await fetch(`${services.origin}/content/images${path}`);
+    expect(picture.status).toBe(404);
+    expect(picture.headers.get('content-type')).toBe('text/plain');
   });
 });

@@ -2,6 +2,7 @@ import { sendJson, sendText, type StandIn } from '../http';
 import { catalogue, IMAGE_PREFIX } from '../data/catalogue';
 import type { Item } from '../data/catalogue/content';
 import { pictureSvg } from '../data/catalogue/pictures';
+import { rasterPicture, sendPicture } from '../media/raster';
 
 /*
  * Content-service stand-in, under "<host>/content/drellon" (`Content.ApiUri`). Item kinds: VIDEO,
@@ -25,12 +26,14 @@ import { pictureSvg } from '../data/catalogue/pictures';
  *     fullObjectResponse=false  playlist entries come without their items (`response` null).
  *   Without `contents` a listing is newest first. `details` and <lang> other than "en" change nothing.
  *
- * Pictures of the catalogue are served at "<host>/content/images/<kind>/<id>.svg".
+ * Pictures of the catalogue are served as JPEG at "<host>/content/images/<kind>/<id>.jpg", at most
+ * 960 pixels wide (the app scales them); `width` and `height` in the query change nothing.
  */
 
 const API_PREFIX = '/content/drellon';
 const KINDS = new Set(['VIDEO', 'PLAYLIST', 'PROMO', 'PHOTO', 'KORVAT_PLAYER']);
 const MAX_PAGE = 200;
+const PICTURE_WIDTH = 960;
 
 type Res = Parameters<StandIn['handle']>[1];
 
@@ -61,7 +64,7 @@ function shallow(item: Item): Item {
 export const standIn: StandIn = {
   name: 'content',
   prefixes: [API_PREFIX, IMAGE_PREFIX],
-  handle(req, res, ctx) {
+  async handle(req, res, ctx) {
     if (req.method !== 'GET') return sendJson(res, 405, { message: 'only GET' }, 'Method Not Allowed');
     let segments: string[];
     try {
@@ -72,10 +75,9 @@ export const standIn: StandIn = {
 
     if (ctx.url.pathname.startsWith(`${IMAGE_PREFIX}/`)) {
       const [kind, file, ...rest] = segments;
-      const id = file?.endsWith('.svg') ? file.slice(0, -4) : '';
+      const id = file?.endsWith('.jpg') ? file.slice(0, -4) : '';
       if (!kind || !id || rest.length || !/^[\w-]+$/.test(kind) || !/^[\w-]+$/.test(id)) return sendText(res, 404, 'no such picture');
-      res.setHeader('Cache-Control', 'public, max-age=86400');
-      return sendText(res, 200, pictureSvg(kind, id), 'image/svg+xml');
+      return sendPicture(res, await rasterPicture(pictureSvg(kind, id, PICTURE_WIDTH), 'jpeg'));
     }
 
     const [kind, lang, id, ...rest] = segments;

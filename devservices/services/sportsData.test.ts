@@ -83,13 +83,19 @@ describe('sports-data stand-in', () => {
     expect(await range()).toHaveLength(1);
   });
 
-  test('serves round flags as SVG pictures, a neutral one for "null"', async () => {
-    const flag = await get('/flags/cf.svg', {});
-    expect(flag.status).toBe(200);
-    expect(flag.type).toBe('image/svg+xml');
-    expect(flag.body).toContain('<circle');
-    expect((await get('/flags/null.svg', {})).body).toContain('#9AA5A6');
-    expect((await get('/flags/CF.svg', {})).status).toBe(404);
-    expect((await get('/flags/..%2Fx.svg', {})).status).toBe(404);
+  test('serves round flags as 64-pixel PNG pictures at the addresses the app builds, a neutral one for "null"', async () => {
+    const picture = async (code: string) => {
+      const response = await fetch(`${services.origin}/flags/${code}.svg`);
+      expect(response.headers.get('content-type')).toBe('image/png');
+      expect(response.headers.get('cache-control')).toBe('public, max-age=86400');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([64, 64]);
+      return bytes;
+    };
+    const [cf, es, none] = [await picture('cf'), await picture('es'), await picture('null')];
+    expect(cf.equals(es)).toBe(false);
+    expect(none.equals(cf)).toBe(false);
+    for (const path of ['/flags/CF.svg', '/flags/..%2Fx.svg', '/flags/cf.png', '/flags/cfa.svg']) expect((await get(path, {})).status).toBe(404);
   });
 });

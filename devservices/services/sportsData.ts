@@ -1,6 +1,7 @@
 import { sendJson, sendText, type StandIn } from '../http';
 import { catalogue, FLAG_PREFIX } from '../data/catalogue';
 import { flagSvg } from '../data/catalogue/pictures';
+import { rasterPicture, sendPicture } from '../media/raster';
 import { isoDate } from '../data/catalogue/random';
 import type { Edition } from '../data/catalogue/sportsData';
 
@@ -26,7 +27,8 @@ import type { Edition } from '../data/catalogue/sportsData';
  * twice in a row, as a feed that repeats an entry does; reset ends it.
  *
  * Round flags are served beside it at "<host>/flags/<two-letter code>.svg" (the `flagBaseUri`
- * setting); "null.svg" is a neutral circle.
+ * setting); "null.svg" is a neutral circle. The app asks for ".svg" addresses, but the answer is a
+ * PNG picture, as a picture service may send whatever its Content-Type says.
  */
 
 const API_PREFIX = '/tennis';
@@ -60,12 +62,11 @@ export const standIn: StandIn = {
       return { duplicated: [...duplicated] };
     },
   },
-  handle(req, res, ctx) {
+  async handle(req, res, ctx) {
     if (ctx.url.pathname.startsWith(`${FLAG_PREFIX}/`)) {
       const match = /^\/([a-z]{2}|null)\.svg$/.exec(ctx.path);
       if (!match) return sendText(res, 404, 'no such flag');
-      res.setHeader('Cache-Control', 'public, max-age=86400');
-      return sendText(res, 200, flagSvg(match[1]!), 'image/svg+xml');
+      return sendPicture(res, await rasterPicture(flagSvg(match[1]!), 'png'));
     }
     if (req.method !== 'GET') return sendJson(res, 405, { message: 'only GET' }, 'Method Not Allowed');
     const account = req.headers.accountid;

@@ -18,7 +18,8 @@ const settings = {
   outDir: process.env.BENCH_OUT ?? 'dist-bench',
   runs: Number(process.env.BENCH_RUNS ?? 10),
   throttle: Number(process.env.BENCH_THROTTLE ?? 4),
-  // BENCH_PARTS=featured,keys runs those parts alone: no start-up figures, no sizes, no budget.
+  // BENCH_PARTS=featured,keys runs those parts alone, and "startup" the start-up loads with the
+  // chunk sizes: with parts named there is no budget verdict.
   parts: (process.env.BENCH_PARTS ?? '').split(',').map((name) => name.trim()).filter(Boolean),
 };
 const BUDGET = { firstRouteMs: 1500, entryGzipKB: 200 };
@@ -63,13 +64,13 @@ function chunkRows(folder) {
     .sort((a, b) => b['gzip KB'] - a['gzip KB']);
 }
 
-async function partRows(context) {
+async function partRows(context, names = settings.parts) {
   const folder = new URL('parts/', import.meta.url);
   const files = readdirSync(folder)
     .filter((name) => name.endsWith('.mjs'))
-    .filter((name) => settings.parts.length === 0 || settings.parts.includes(name.replace(/\.mjs$/, '')))
+    .filter((name) => names.length === 0 || names.includes(name.replace(/\.mjs$/, '')))
     .sort();
-  if (files.length === 0) throw new Error(`No part named ${settings.parts.join(', ')} in parts/`);
+  if (files.length === 0) throw new Error(`No part named ${names.join(', ')} in parts/`);
   const rows = [];
   for (const name of files) {
     log(`part ${name}`);
@@ -123,7 +124,10 @@ async function main() {
     await waitFor(`${standIns}/health`, 'The stand-ins');
     const context = { origin, standIns, chromiumPath, log, root, runs: settings.runs, throttle: settings.throttle };
     if (settings.parts.length > 0) {
-      console.log(table(await partRows(context)));
+      const isStartUp = settings.parts.includes('startup');
+      const others = settings.parts.filter((name) => name !== 'startup');
+      const startUpRows = isStartUp ? [...(await startup(context)), ...chunkRows(folder)] : [];
+      console.log(table([...startUpRows, ...(others.length > 0 ? await partRows(context, others) : [])]));
       return;
     }
     const rows = [...(await startup(context)), ...chunkRows(folder), ...(await partRows(context))];

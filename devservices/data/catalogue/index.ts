@@ -21,7 +21,7 @@ export function catalogue(origin: string, now: Date = new Date()): Catalogue {
   const key = `${origin}|${isoDate(today)}`;
   let found = built.get(key);
   if (!found) {
-    const image = (kind: string, id: number | string) => `${origin}${IMAGE_PREFIX}/${kind}/${encodeURIComponent(String(id))}.svg`;
+    const image = (kind: string, id: number | string) => `${origin}${IMAGE_PREFIX}/${kind}/${encodeURIComponent(String(id))}.jpg`;
     const sports = buildSportsCatalogue(today, {
       player: (id) => image('player', id),
       tournament: (id, year) => image('tournament', `${id}_${year}`),

@@ -19,14 +19,15 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
 }
 
-/** A picture of one catalogue entry; `kind` picks the proportions. */
-export function pictureSvg(kind: string, id: string): string {
+/** A picture of one catalogue entry; `kind` picks the proportions, `maxWidth` only scales it down. */
+export function pictureSvg(kind: string, id: string, maxWidth = Infinity): string {
   const [w, h] = SIZES[kind] ?? [1280, 720];
+  const scale = Math.min(1, maxWidth / w);
   const hash = hashText(`${kind}/${id}`);
   const a = PALETTE[hash % PALETTE.length]!;
   const b = PALETTE[(hash >>> 8) % PALETTE.length]!;
   const x = 0.2 + ((hash >>> 16) % 60) / 100;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(w * scale)}" height="${Math.round(h * scale)}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
 <rect x="${w * 0.08}" y="${h * 0.12}" width="${w * 0.84}" height="${h * 0.76}" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="${Math.max(4, w / 200)}"/>
