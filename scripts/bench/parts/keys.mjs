@@ -8,10 +8,11 @@ const GALLERY = '/gallery/rails-20x20';
 const RAILS = 20;
 const STEP = 5;
 
-// Down: STEP cards right, then DOWN, on every rail; up: UP, then STEP cards left.
+// Down: STEP cards right, then DOWN, on every rail; up: UP, then STEP cards left. The walk up ends
+// on the first rail's first card, where the path starts again: no press runs into an edge.
 const down = Array.from({ length: RAILS - 1 }, () => `R*${STEP},D`).join(',');
 const up = Array.from({ length: RAILS - 1 }, () => `U,L*${STEP}`).join(',');
-export const KEY_PATH = `${down},R*${STEP},${up},L*${STEP}`;
+export const KEY_PATH = `${down},R*${STEP},${up}`;
 
 // The app starts at its first route; the gallery is opened once the start-up has placed it, and
 // again should a late start-up step replace it.
