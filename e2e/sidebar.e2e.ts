@@ -69,6 +69,9 @@ test('the side menu walked with the remote', async ({ page }) => {
   await expect.poll(() => zone(page)).toBe('PAGE');
   await expect(page.getByTestId('Screen-OrderOfPlay')).toBeVisible();
   expect((await cells(page)).find((c) => c.id === 'oop')).toEqual({ id: 'oop', isHighlighted: true, iconOpacity: '1' });
+  // Keys wait for the screen's rows: the loading page over it takes none.
+  await expect.poll(() => hook(page, (h) => h.flags.loadingSpinnerVisible)).toBe(false);
+  await expect(page.getByTestId('Screen-OrderOfPlay').locator('[data-focus-mark="true"]')).toBeAttached();
 
   // Back in: the cursor rests on Order of Play; UP stops at Search, DOWN at Help and Legal.
   await press(page, 'ArrowLeft');
