@@ -24,12 +24,15 @@ async function openGallery(page: Page, pictures: string[] = [], fixture = FIXTUR
     pictures.push(new URL(route.request().url()).pathname + new URL(route.request().url()).search);
     return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: PICTURE });
   });
-  if (fakeClock) await page.clock.install();
+  // Opened again in one test, the page starts on a flowing clock, as the first time.
+  if (fakeClock) await page.clock.install().then(() => page.clock.resume());
   await page.goto('/?device=androidtv');
   await page.waitForFunction(() => window.__rallivo !== undefined);
   await page.waitForFunction(() => window.__rallivo!.location === '/landing', undefined, { timeout: 3000 }).catch(() => undefined);
   await page.evaluate((path) => window.__rallivo!.open(path), fixture);
   await expect(page.getByLabel('FeaturedRail').first()).toBeAttached();
+  // An installed clock still flows with real time: held from here, a slow poll cannot move a fade.
+  if (fakeClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
 }
 
 /** Marks the hero's current title node, to tell later whether it was drawn afresh. */
