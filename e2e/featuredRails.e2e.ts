@@ -17,6 +17,10 @@ const heroOpacity = (page: Page) =>
     while (node && node.style.opacity === '') node = node.parentElement;
     return node ? Number(node.style.opacity) : null;
   });
+/** Waits for the hero to draw the card, checking every 10 ms: the installed clock flows with real
+ * time, so a poll's growing intervals would let the fade run on before the test reads it. */
+const heroShows = (page: Page, title: string) =>
+  page.waitForFunction((t) => document.querySelector(`[aria-label="DynamicHeroTitle-${t}"]`) !== null, title, { polling: 10 });
 const marked = (page: Page) => page.evaluate(() => document.querySelector('[data-focus-mark="true"]')?.getAttribute('aria-label') ?? null);
 
 async function openGallery(page: Page, pictures: string[] = [], fixture = FIXTURE, { fakeClock = true } = {}) {
@@ -24,15 +28,12 @@ async function openGallery(page: Page, pictures: string[] = [], fixture = FIXTUR
     pictures.push(new URL(route.request().url()).pathname + new URL(route.request().url()).search);
     return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: PICTURE });
   });
-  // Opened again in one test, the page starts on a flowing clock, as the first time.
-  if (fakeClock) await page.clock.install().then(() => page.clock.resume());
+  if (fakeClock) await page.clock.install();
   await page.goto('/?device=androidtv');
   await page.waitForFunction(() => window.__rallivo !== undefined);
   await page.waitForFunction(() => window.__rallivo!.location === '/landing', undefined, { timeout: 3000 }).catch(() => undefined);
   await page.evaluate((path) => window.__rallivo!.open(path), fixture);
   await expect(page.getByLabel('FeaturedRail').first()).toBeAttached();
-  // An installed clock still flows with real time: held from here, a slow poll cannot move a fade.
-  if (fakeClock) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
 }
 
 /** Marks the hero's current title node, to tell later whether it was drawn afresh. */
@@ -49,7 +50,7 @@ test('the dynamic hero follows the featured card and fades in over 800 ms only w
   await openGallery(page, pictures);
   // The row's first card, without a key press, once the clock moves.
   await page.clock.runFor(SETTLE_MS);
-  await expect.poll(() => heroTitle(page)).toBe('Featured match 0');
+  await heroShows(page, 'Featured match 0');
   expect(await heroOpacity(page)).toBeLessThan(0.05);
   await page.clock.runFor(FADE_MS / 2);
   expect(await heroOpacity(page)).toBeGreaterThan(0.3);
@@ -69,7 +70,7 @@ test('the dynamic hero follows the featured card and fades in over 800 ms only w
   await page.keyboard.press('ArrowRight');
   await expect.poll(() => heroTitle(page)).toBeNull();
   await page.clock.runFor(SETTLE_MS);
-  await expect.poll(() => heroTitle(page)).toBe('Featured match 1');
+  await heroShows(page, 'Featured match 1');
   expect(await heroOpacity(page)).toBeLessThan(0.05);
   await page.clock.runFor(FADE_MS + 50);
   expect(await heroOpacity(page)).toBe(1);

@@ -54,6 +54,10 @@ async function openCalendar(page: Page, year: number) {
 
 /** Moves down the page until the month's heading is on screen. */
 async function showMonth(page: Page, heading: string) {
+  // Keys wait for the year's rows: the loading page over a screen that is opening takes none.
+  await expect(page.getByText(new RegExp(`^[A-Z][a-z]+ - ${heading.slice(-4)}$`)).first()).toBeVisible();
+  await expect.poll(() => isLoading(page)).toBe(false);
+  await pageReady(page);
   for (let i = 0; i < 12 && !(await page.getByText(heading, { exact: true }).isVisible()); i += 1) await page.keyboard.press('ArrowDown');
   await expect(page.getByText(heading, { exact: true })).toBeVisible();
 }
