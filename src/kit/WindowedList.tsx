@@ -265,7 +265,9 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
 
 const styles = StyleSheet.create({
   frame: { overflow: 'visible' },
-  // Their own compositor layers: moving them to follow the cursor repaints nothing.
-  row: { flexDirection: 'row', alignItems: 'flex-start', willChange: 'transform' },
-  column: { flexDirection: 'column', willChange: 'transform' },
+  // No compositor layer of their own: a moved row's cards keep their recorded paint (each card
+  // contains its paint), and every extra layer costs the main thread layer and commit work on
+  // every frame, which on a TV's processor outweighs the raster it would save.
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flexDirection: 'column' },
 });
