@@ -117,6 +117,56 @@ test('the 20 × 20 page mounts only the rows and cards near the cursor', async (
   expect(await cards()).toBeLessThan(60);
 });
 
+test('the frame that shows a press already holds the cards and rows it brings into view', async ({ page }) => {
+  await openGallery(page, 'rails-20x20');
+  await expect(page.locator('[data-focus-mark="true"]')).toBeAttached();
+  // In the first frame whose focus mark has moved: is the screen's right edge covered by a card
+  // of the focused row, and how far down the screen do cards reach?
+  await page.evaluate(() => {
+    const seen: { key: string; rightEdge: boolean; leftEdge: boolean; lowest: number }[] = [];
+    (window as unknown as { __frames: typeof seen }).__frames = seen;
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        const before = document.querySelector('[data-focus-mark="true"]');
+        const check = () => {
+          const mark = document.querySelector('[data-focus-mark="true"]');
+          if (!mark || mark === before) {
+            requestAnimationFrame(check);
+            return;
+          }
+          const middle = mark.getBoundingClientRect().top + 10;
+          const cards = [...document.querySelectorAll('[aria-label^="VideoCard-"]')].map((card) => card.getBoundingClientRect());
+          const row = cards.filter((card) => card.top <= middle && card.bottom >= middle);
+          seen.push({
+            key: event.key,
+            rightEdge: row.some((card) => card.left < 1910 && card.right > 1910),
+            leftEdge: row.some((card) => card.left < 10 && card.right > 10),
+            lowest: Math.max(...cards.map((card) => card.bottom)),
+          });
+        };
+        requestAnimationFrame(check);
+      },
+      true,
+    );
+  });
+  const keys = 'ArrowRight*4 ArrowDown*3 ArrowRight*3 ArrowLeft*2'.split(' ').flatMap((key) => {
+    const [name, times] = key.split('*');
+    return Array<string>(Number(times)).fill(name!);
+  });
+  for (const [i, key] of keys.entries()) {
+    await page.keyboard.press(key);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames.length)).toBe(i + 1);
+  }
+  const frames = await page.evaluate(() => (window as unknown as { __frames: { key: string; rightEdge: boolean; leftEdge: boolean; lowest: number }[] }).__frames);
+  for (const frame of frames) {
+    expect(frame.rightEdge, `${frame.key}: the right edge`).toBe(true);
+    expect(frame.lowest, `${frame.key}: the bottom of the screen`).toBeGreaterThan(1000);
+  }
+  // Walking back, the card before the cursor peeks in at the left edge.
+  for (const frame of frames.slice(-2)) expect(frame.leftEdge, 'the left edge').toBe(true);
+});
+
 test('an unknown fixture says so instead of a blank page', async ({ page }) => {
   await openGallery(page, 'focus');
   await page.evaluate(() => window.__rallivo!.open('/gallery/nothing-like-this'));

@@ -144,9 +144,11 @@ export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
           viewOffset,
           leadingInset,
           recycle,
-          // The card before the cursor peeks in at the left edge; three after it fill the screen.
-          windowBefore: 1,
-          windowAfter: 3,
+          // The card before the cursor peeks in at the left edge and three after it fill the screen;
+          // one more each way is mounted, so the card a press brings into view is already drawn in
+          // the press's frame (the window catches up a frame later).
+          windowBefore: 2,
+          windowAfter: 4,
         })}
       </View>
     );

@@ -64,11 +64,12 @@ export interface RailSetListState extends FocusListState {
   focusZone: FocusZone;
 }
 
-// The cursor row sits at the top: rows are mounted from it down to one screen, and the one row
-// above for UP. An unmeasured row counts as 500.
-const WINDOW_EXTENT = convertToResolution(1080);
-const WINDOW_EXTENT_BEFORE = 0;
+// The cursor row sits at the top: rows are mounted from it down to one screen and one row past
+// it, so the row DOWN brings into view is drawn in the press's frame, and the one row above for
+// UP. An unmeasured row counts as 500.
 const ESTIMATED_ROW_LENGTH = convertToResolution(500);
+const WINDOW_EXTENT = convertToResolution(1080) + ESTIMATED_ROW_LENGTH;
+const WINDOW_EXTENT_BEFORE = 0;
 
 const SEPARATORS = Object.freeze({ highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined });
 

@@ -100,7 +100,7 @@ describe('reused cards', () => {
   }
 
   const around = (cursor: number, count: number) =>
-    Array.from({ length: count }, (_, i) => i).filter((i) => i >= cursor - 1 && i <= cursor + 3).map((i) => `c${i}`);
+    Array.from({ length: count }, (_, i) => i).filter((i) => i >= cursor - 2 && i <= cursor + 4).map((i) => `c${i}`);
 
   function withFrames(run: (press: (key: 'right' | 'left' | 'select') => void, frame: () => void) => void) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
@@ -130,9 +130,10 @@ describe('reused cards', () => {
         const drawn = drawnCards();
         if (isFramed) expect(drawn).toEqual(around(cursor, 9));
         else {
-          // A window at most one press behind: the cursor's card and no more cards than a settled one.
-          expect(drawn).toContain(`c${cursor}`);
-          expect(drawn.length).toBeLessThanOrEqual(5);
+          // A window at most one press behind: the cards on screen (the one before the cursor to
+          // three after it) and no more cards than a settled one.
+          for (const i of [cursor - 1, cursor, cursor + 1, cursor + 2, cursor + 3]) if (i >= 0 && i < 9) expect(drawn).toContain(`c${i}`);
+          expect(drawn.length).toBeLessThanOrEqual(7);
         }
       }
       frame();
@@ -156,14 +157,14 @@ describe('reused cards', () => {
       }
       expect(focusedCard()).toBe('c4');
       expect(screen.getByLabelText('LinkCard-View all')).toBeTruthy();
-      expect(drawnCards()).toEqual(['c3', 'c4', 'c5', 'c7']);
+      expect(drawnCards()).toEqual(['c2', 'c3', 'c4', 'c5', 'c7']);
       for (let i = 0; i < 4; i += 1) {
         press('left');
         frame();
       }
     });
     expect(focusedCard()).toBe('c0');
-    expect(drawnCards()).toEqual(['c0', 'c1', 'c2', 'c3']);
+    expect(drawnCards()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4']);
     expect(screen.queryByLabelText('LinkCard-View all')).toBeNull();
   });
 });
