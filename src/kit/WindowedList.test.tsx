@@ -76,3 +76,26 @@ describe('reused cells', () => {
     expect(orders.sort((a, b) => a[1]! - b[1]!).map(([item]) => item)).toEqual([1, 2, 3]);
   });
 });
+
+describe('the list focus', () => {
+  const items = Array.from({ length: 20 }, (_, i) => i);
+  test.each([
+    ['all', ['0 cursor list', '1 list', '2 list']],
+    ['cursor', ['0 cursor list', '1', '2']],
+  ] as const)('reaches %s items', (reaches, expected) => {
+    render(
+      <WindowedList<number>
+        items={items}
+        currentIndex={0}
+        parentFocused
+        horizontal
+        parentFocusReaches={reaches}
+        windowBefore={0}
+        windowAfter={2}
+        getItemLayout={(_items, index) => ({ length: 100, offset: 100 * index, index })}
+        renderItem={({ item, focused, parentFocused }) => <Text testID={`item-${item}`}>{`${item}${focused ? ' cursor' : ''}${parentFocused ? ' list' : ''}`}</Text>}
+      />,
+    );
+    expect(drawn().map((item) => document.querySelector(`[data-testid="item-${item}"]`)!.textContent)).toEqual(expected);
+  });
+});

@@ -20,7 +20,7 @@ export interface ListItemInfo<T> {
   index: number;
   /** The item is the list's cursor item. */
   focused: boolean;
-  /** The list's own `focused` property. */
+  /** The list's own `focused` property (for the cursor item alone with `parentFocusReaches: 'cursor'`). */
   parentFocused: boolean;
 }
 
@@ -67,6 +67,12 @@ export interface WindowedListProps<T, Extra = object> {
    * later, so that the press's frame is drawn before the items that come into reach.
    */
   windowFollows?: 'cursor' | 'next-frame';
+  /**
+   * Which items are told the list's focus: all of them, or the cursor item alone (the others get
+   * `parentFocused` false), for items that draw the list's focus only as their focus mark. A change
+   * of the list's focus then draws one item again instead of every mounted one.
+   */
+  parentFocusReaches?: 'all' | 'cursor';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -160,6 +166,7 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
     estimatedLength = 0,
     recycle = false,
     windowFollows = 'next-frame',
+    parentFocusReaches = 'all',
     style,
     testID,
   } = props;
@@ -231,7 +238,7 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
         item={item}
         index={index}
         focused={index === currentIndex}
-        parentFocused={parentFocused}
+        parentFocused={parentFocused && (parentFocusReaches === 'all' || index === currentIndex)}
         renderItem={renderItem}
         extra={extraFor ? extraFor(index) : extra}
         isPlacedByOrder={slots !== undefined}

@@ -1,6 +1,6 @@
 // Pieces every card rail shares: the fixed card layout, the slot that gives a card its first- and
 // last-card inset, and `CardRail`, a heading over a `Rail` of fixed-length cards.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { GetItemLayout, ListRenderItem } from '../kit/FocusList';
 import { Colors, convertToResolution, getCardStyleFromIndex, RailStyles, scaledType, Typography } from '../app/ui/look';
@@ -64,13 +64,18 @@ export interface CardRailProps<T> {
   recycle?: boolean;
 }
 
+// Drawn once per text: a row gaining or losing the focus does not draw its heading again.
+const RailHeading = memo(function RailHeading({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  return <Text style={[cardRailStyles.heading, style]}>{text}</Text>;
+});
+
 /** A heading over a horizontal focus row of fixed-length cards. */
 export function CardRail<T>(props: CardRailProps<T>) {
   const { heading, railData, isFocused, internal, cardLength, renderItem, keyExtractor = keyById, onPress, style, headingStyle, testID, emptyView = null, recycle } = props;
   const items = Array.isArray(railData) ? railData : [];
   return (
     <View style={[cardRailStyles.container, style]} testID={testID}>
-      {heading !== undefined && <Text style={[cardRailStyles.heading, headingStyle]}>{heading}</Text>}
+      {heading !== undefined && <RailHeading text={heading} style={headingStyle} />}
       {items.length === 0 ? (
         emptyView
       ) : (

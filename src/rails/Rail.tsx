@@ -149,6 +149,9 @@ export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
           // the press's frame (the window catches up a frame later).
           windowBefore: 2,
           windowAfter: 4,
+          // Cards draw the row's focus only as the cursor card's mark: a row gaining or losing the
+          // focus draws that one card again, not every mounted one.
+          parentFocusReaches: 'cursor',
         })}
       </View>
     );

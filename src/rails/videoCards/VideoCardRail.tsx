@@ -1,5 +1,6 @@
 // The generic editorial row: a heading over a rail of video cards, with link cards where the row
 // holds them. A press stores the item and lets the rail open its route.
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { getUserAccount, returnAccountStatus, type AccountTier } from '../../app/identity/userAccount';
 import { convertToResolution } from '../../app/ui/look';
@@ -40,7 +41,21 @@ export function videoCardKey(item: CardItem, tier: AccountTier, index: number, p
   return cardKey(item.title, tier, index, String(parentFocused), String(focused), item.id, count);
 }
 
-export function renderVideoRailCard(tier: AccountTier, count: number) {
+// One draw function per tier and card count: a rail drawn again (its row gaining or losing the
+// focus) hands its cells the same function, so the cells whose card did not change skip their draw.
+const cardRenderers = new Map<string, (info: ListItemInfo<unknown>) => ReactNode>();
+
+export function renderVideoRailCard(tier: AccountTier, count: number): (info: ListItemInfo<unknown>) => ReactNode {
+  const key = `${tier}:${count}`;
+  let render = cardRenderers.get(key);
+  if (!render) {
+    render = drawVideoRailCard(tier, count);
+    cardRenderers.set(key, render);
+  }
+  return render;
+}
+
+function drawVideoRailCard(tier: AccountTier, count: number) {
   return ({ item, index, focused, parentFocused }: ListItemInfo<unknown>) => {
     const record = (item ?? {}) as CardItem;
     if (!isVideoCardItem(record)) {
