@@ -38,6 +38,9 @@ test.afterAll(async ({ request }) => {
 /** Moves the rail's cursor to the entry and selects it. */
 async function selectSection(page: Page, label: string): Promise<void> {
   const labels = (await railEntries(page)).map((e) => e.text);
+  // The cursor is read once the rail shows exactly one framed entry: read between the last
+  // select's draws, it could count the presses from the wrong entry.
+  await expect.poll(async () => (await railEntries(page)).filter((e) => e.framed).length).toBe(1);
   const cursor = (await railEntries(page)).findIndex((e) => e.framed);
   const target = labels.indexOf(label);
   expect(target).toBeGreaterThanOrEqual(0);
