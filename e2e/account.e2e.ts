@@ -35,14 +35,19 @@ test.afterAll(async ({ request }) => {
   await control(request, 'reset');
 });
 
+// The signed-in rail's entries, in order. The rail mounts a window of entries around its cursor,
+// so an entry's place among the mounted ones is not its place in the rail.
+const ACCOUNT_SECTIONS = ['Account Overview', 'Subscription', 'Preferences', 'Device', 'Delete Account'];
+
 /** Moves the rail's cursor to the entry and selects it. */
 async function selectSection(page: Page, label: string): Promise<void> {
-  const labels = (await railEntries(page)).map((e) => e.text);
   // The cursor is read once the rail shows exactly one framed entry: read between the last
   // select's draws, it could count the presses from the wrong entry.
   await expect.poll(async () => (await railEntries(page)).filter((e) => e.framed).length).toBe(1);
-  const cursor = (await railEntries(page)).findIndex((e) => e.framed);
-  const target = labels.indexOf(label);
+  const framed = (await railEntries(page)).find((e) => e.framed)?.text ?? '';
+  const cursor = ACCOUNT_SECTIONS.indexOf(framed);
+  const target = ACCOUNT_SECTIONS.indexOf(label);
+  expect(cursor).toBeGreaterThanOrEqual(0);
   expect(target).toBeGreaterThanOrEqual(0);
   await press(page, target > cursor ? 'ArrowDown' : 'ArrowUp', Math.abs(target - cursor));
   await press(page, 'Enter');
@@ -60,7 +65,7 @@ for (const viewer of viewers) {
     await startSignedIn(page, request, viewer.account);
     await open(page, '/account');
 
-    expect((await railEntries(page)).map((e) => e.text)).toEqual(['Account Overview', 'Subscription', 'Preferences', 'Device', 'Delete Account']);
+    expect((await railEntries(page)).map((e) => e.text)).toEqual(ACCOUNT_SECTIONS);
     await expect(page.getByTestId('ButtonWidgetRailGreeting')).toHaveText(`Hello ${viewer.name.split(' ')[0]}`);
     await expect(page.getByTestId('ButtonWidgetRailButton')).toHaveText('Log out');
     await expect(page.getByTestId('ButtonWidgetRailVersion')).toHaveText('Version: 3.20.8');
