@@ -2,7 +2,7 @@
 // its card on select and hands the remote on at its ends; it acts only while its row is focused,
 // the event is a key press and the page owns the remote.
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { __RouterContext } from 'react-router';
 import type { History } from 'history';
 import { FocusList, type FocusListState, type GetItemLayout, type ListRenderItem } from '../kit/FocusList';
@@ -133,27 +133,26 @@ export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
 
   render(): ReactNode {
     const { items, style, renderItem, keyExtractor, getItemLayout, viewOffset = 0, leadingInset = FIRST_CARD_INSET, recycle, testID } = this.props;
-    return (
-      <View style={style} testID={testID}>
-        {this.renderList<T>({
-          items: items ?? [],
-          horizontal: true,
-          renderItem,
-          keyExtractor,
-          getItemLayout,
-          viewOffset,
-          leadingInset,
-          recycle,
-          // The card before the cursor peeks in at the left edge and three after it fill the screen;
-          // one more each way is mounted, so the card a press brings into view is already drawn in
-          // the press's frame (the window catches up a frame later).
-          windowBefore: 2,
-          windowAfter: 4,
-          // Cards draw the row's focus only as the cursor card's mark: a row gaining or losing the
-          // focus draws that one card again, not every mounted one.
-          parentFocusReaches: 'cursor',
-        })}
-      </View>
-    );
+    // The list's own frame carries the rail's style: no element of its own to draw again per move.
+    return this.renderList<T>({
+      style,
+      testID,
+      items: items ?? [],
+      horizontal: true,
+      renderItem,
+      keyExtractor,
+      getItemLayout,
+      viewOffset,
+      leadingInset,
+      recycle,
+      // The card before the cursor peeks in at the left edge and three after it fill the screen;
+      // one more each way is mounted, so the card a press brings into view is already drawn in
+      // the press's frame (the window catches up a frame later).
+      windowBefore: 2,
+      windowAfter: 4,
+      // Cards draw the row's focus only as the cursor card's mark: a row gaining or losing the
+      // focus draws that one card again, not every mounted one.
+      parentFocusReaches: 'cursor',
+    });
   }
 }

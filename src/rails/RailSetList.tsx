@@ -195,6 +195,28 @@ export class RailSetList<R extends RailSetListRow = RailSetListRow> extends Focu
     if (typeof to === 'string' && to !== '' && history) history.push(to);
   };
 
+  private pressableElement: { focused: boolean; element: ReactNode } | undefined;
+
+  /** The invisible element, made again only when the page's focus changes: a row move leaves it be. */
+  private pressableFor(focused: boolean): ReactNode {
+    if (this.pressableElement?.focused !== focused) {
+      this.pressableElement = {
+        focused,
+        element: (
+          <Focusable
+            ref={this.pressable}
+            style={styles.pressable}
+            pointerEvents="none"
+            hasTVPreferredFocus={focused}
+            onPress={this.handlePress}
+            testID="RailSetPressable"
+          />
+        ),
+      };
+    }
+    return this.pressableElement.element;
+  }
+
   render(): ReactNode {
     const { items, focused = false, renderItem, keyExtractor, getItemLayout, initialNumToRender, style, testID } = this.props;
     return (
@@ -215,14 +237,7 @@ export class RailSetList<R extends RailSetListRow = RailSetListRow> extends Focu
           // reuse what is drawn (see `renderItem`'s keys), others draw afresh in it.
           recycle: true,
         })}
-        <Focusable
-          ref={this.pressable}
-          style={styles.pressable}
-          pointerEvents="none"
-          hasTVPreferredFocus={focused}
-          onPress={this.handlePress}
-          testID="RailSetPressable"
-        />
+        {this.pressableFor(focused)}
       </View>
     );
   }
