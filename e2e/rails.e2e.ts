@@ -167,6 +167,15 @@ test('the frame that shows a press already holds the cards and rows it brings in
   for (const frame of frames.slice(-2)) expect(frame.leftEdge, 'the left edge').toBe(true);
 });
 
+test('cards show their tier marks and label flags as bitmaps once the browser has drawn them', async ({ page }) => {
+  await openGallery(page, 'rails-20x20');
+  // The three tier marks and the flag in a label's pill.
+  const selectors = ['[data-testid="250"]', '[data-testid="500"]', '[data-testid="1000"]', '[data-testid="premiumTag"] div div'];
+  const pictures = () =>
+    page.evaluate((all) => all.map((selector) => getComputedStyle(document.querySelector(selector)!).backgroundImage.slice(0, 26)), selectors);
+  await expect.poll(pictures).toEqual(Array(4).fill('url("data:image/png;base64'));
+});
+
 test('an unknown fixture says so instead of a blank page', async ({ page }) => {
   await openGallery(page, 'focus');
   await page.evaluate(() => window.__rallivo!.open('/gallery/nothing-like-this'));

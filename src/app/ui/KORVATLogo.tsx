@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { svgBackground, tierMarkSvg } from './drawings/brand';
+import { pictureBackground } from '../../platform/pictures';
+import { tierMarkSvg } from './drawings/brand';
 import { TourSeries } from '../../content/kinds';
 
 export { TourSeries };
@@ -13,10 +14,13 @@ export const TourLogoTestId = {
 
 const TIERS: readonly string[] = [TourSeries.TOUR_250, TourSeries.TOUR_500, TourSeries.TOUR_1000];
 
-// Each mark is drawn once, into a style sheet: every card shows it as one element's background.
-const picture = (tier: string): ViewStyle => ({ backgroundImage: svgBackground(tierMarkSvg(tier)) }) as ViewStyle;
+// Each mark is drawn once, into a picture every card shows as one element's background; the
+// bitmap is four times the mark's own 64×40, enough for the largest place that shows it.
+const MARK_BITMAP = { width: 256, height: 160 };
+const picture = (tier: string): ViewStyle => ({ backgroundImage: pictureBackground(`tier-${tier}`, tierMarkSvg(tier), MARK_BITMAP) }) as ViewStyle;
 const markStyles = StyleSheet.create({
-  mark: { backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' } as ViewStyle,
+  // Fitted and centred, as an SVG picture places its drawing in the element.
+  mark: { backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' } as ViewStyle,
   [TourSeries.TOUR_250]: picture(TourSeries.TOUR_250),
   [TourSeries.TOUR_500]: picture(TourSeries.TOUR_500),
   [TourSeries.TOUR_1000]: picture(TourSeries.TOUR_1000),
@@ -40,9 +44,10 @@ const heldStyles = StyleSheet.create({
 });
 
 /**
- * Every tier mark, unseen. A mark is an SVG picture, which the browser parses again (on the main
- * thread, in the style pass) whenever it comes back after no element showed it; a view that keeps
- * mounting and removing marks draws this once, so each new mark reuses the parsed picture.
+ * Every tier mark, unseen. Until its bitmap is drawn a mark is an SVG picture, which the browser
+ * parses again (on the main thread, in the style pass) whenever it comes back after no element
+ * showed it; a view that keeps mounting and removing marks draws this once, so each new mark
+ * reuses the parsed picture.
  */
 export function TierMarksHeld() {
   return (

@@ -15,13 +15,18 @@ afterEach(() => {
 });
 
 const css = (el: Element) => getComputedStyle(el);
+// A picture is a property of the page: the element names it, the page holds what it shows.
+const pictureOf = (el: Element) => {
+  const named = /var\((--[\w-]+)\)/.exec(css(el).backgroundImage);
+  return named?.[1] ? document.documentElement.style.getPropertyValue(named[1]) : '';
+};
 
 describe('KORVATLogo', () => {
   test.each(['250', '500', '1000'])('tier %s draws its mark with the caller style', (tour) => {
     render(<KORVATLogo tour={tour} style={{ width: 40, height: 20 }} />);
     const logo = screen.getByTestId(tour);
     // The mark is a picture of the tier's badge, drawn once for every card that shows it.
-    expect(decodeURIComponent(css(logo).backgroundImage)).toContain(`>${tour}</text>`);
+    expect(decodeURIComponent(pictureOf(logo))).toContain(`>${tour}</text>`);
     expect(css(logo).width).toBe('40px');
   });
 

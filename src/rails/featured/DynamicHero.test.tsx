@@ -116,7 +116,7 @@ describe('following the channel', () => {
     expect(titleNode()).not.toBe(drawn.title);
     expect(hero.querySelector('img')).not.toBe(drawn.picture);
     // The tier marks' holder is one of the elements that were there before.
-    const marks = before.filter((el) => getComputedStyle(el).backgroundImage.includes('svg') && hero.contains(el));
+    const marks = before.filter((el) => getComputedStyle(el).backgroundImage.includes('--picture-tier-') && hero.contains(el));
     expect(marks.length).toBeGreaterThanOrEqual(3);
   });
 

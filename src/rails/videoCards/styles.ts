@@ -1,6 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Colors, convertToResolution, RailStyles, scaledType, Typography } from '../../app/ui/look';
-import { svgBackground } from '../../app/ui/drawings/brand';
+import { pictureBackground } from '../../platform/pictures';
 import { flagSvg } from './drawings';
 import { isTvOS } from '../../platform/device';
 
@@ -71,7 +71,7 @@ export const videoFlagStyles = StyleSheet.create({
   flag: {
     width: d(22),
     height: d(22),
-    backgroundImage: svgBackground(flagSvg()),
+    backgroundImage: pictureBackground('video-flag', flagSvg(), { width: 88, height: 88 }),
     backgroundSize: '100% 100%',
     backgroundRepeat: 'no-repeat',
   } as ViewStyle,

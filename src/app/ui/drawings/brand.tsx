@@ -69,8 +69,3 @@ export function tierMarkSvg(tier: string, color = '#FFFFFF'): string {
     '</svg>'
   );
 }
-
-/** A CSS `url(...)` of SVG markup, for a background image. */
-export function svgBackground(markup: string): string {
-  return `url("data:image/svg+xml,${encodeURIComponent(markup)}")`;
-}
