@@ -197,8 +197,9 @@ test.describe('link rail', () => {
   test('an empty link rail says "Nothing here today!" and ignores the remote', async ({ page }) => {
     await openGallery(page, 'editorial', '?sidebar=1&filterBar=1');
     await press(page, 'ArrowDown*6');
-    const empty = page.getByLabel('LinkRail').nth(1);
-    await expect(empty).toHaveText('Nothing here today!');
+    // The page mounts a window of rows around its cursor: the rail is found by what it says, not
+    // by its place among the mounted ones (the first link rail may have left the window).
+    await expect(page.getByLabel('LinkRail').filter({ hasText: 'Nothing here today!' })).toHaveCount(1);
     await expect.poll(() => focusedLabel(page)).toBeNull();
     await press(page, 'ArrowLeft ArrowRight Enter');
     expect(await hook(page, (h) => [h.focusZone, h.location])).toEqual(['PAGE', '/gallery/editorial?sidebar=1&filterBar=1']);
