@@ -2,11 +2,9 @@
 // as a background picture. The browser paints an SVG picture by running the drawing again each time
 // an element showing it repaints, about a millisecond a drawing on a TV's processor, and every
 // focus move repaints two cards. A bitmap paints as a copy. So a drawing is shown as its SVG at
-// once and, once the browser has drawn it into a bitmap (when the page is first idle), as that
+// once and, once the browser has drawn it into a bitmap (a few milliseconds later), as that
 // bitmap. The picture is a CSS custom property of the page: every element showing it changes over
 // together, and no style is made again.
-
-import { timers } from '../timers';
 
 export interface PictureSize {
   /** The bitmap's size in pixels: enough for the largest place the picture is shown. */
@@ -35,18 +33,6 @@ export async function rasterize(markup: string, { width, height }: PictureSize):
 }
 
 const shown = new Set<string>();
-const waiting: Array<() => void> = [];
-
-// Bitmaps are drawn once the page is idle: until then the SVG shows, and start-up is not slowed.
-function whenIdle(task: () => void): void {
-  waiting.push(task);
-  if (waiting.length > 1) return;
-  const run = () => {
-    for (const next of waiting.splice(0)) next();
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-  else timers.setTimeout(run, 2000);
-}
 
 /**
  * A CSS background image (`var(--picture-<name>)`) that shows the markup: as SVG at once, as a
@@ -59,13 +45,11 @@ export function pictureBackground(name: string, markup: string, size: PictureSiz
   shown.add(name);
   const root = document.documentElement.style;
   root.setProperty(property, svgUrl(markup));
-  whenIdle(() => {
-    rasterize(markup, size).then(
-      (bitmap) => {
-        if (bitmap) root.setProperty(property, `url("${bitmap}")`);
-      },
-      (error: unknown) => console.warn(`The picture "${name}" stays a drawing: it could not be drawn into a bitmap`, error),
-    );
-  });
+  rasterize(markup, size).then(
+    (bitmap) => {
+      if (bitmap) root.setProperty(property, `url("${bitmap}")`);
+    },
+    (error: unknown) => console.warn(`The picture "${name}" stays a drawing: it could not be drawn into a bitmap`, error),
+  );
   return value;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { pictureBackground } from '.';
 
 const MARKUP = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 2"><text>7</text></svg>';
@@ -36,13 +36,7 @@ let count = 0;
 // Pictures are the page's for the whole run: each test draws its own.
 const freshName = () => `test-${(count += 1)}`;
 
-beforeEach(() => {
-  // The page is idle at once.
-  vi.stubGlobal('requestIdleCallback', (task: () => void) => task());
-});
-
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   if (savedDecode) Object.defineProperty(HTMLImageElement.prototype, 'decode', savedDecode);
   else setDecode(undefined);
@@ -57,22 +51,6 @@ describe('pictureBackground', () => {
     await settle();
     expect(shown(name)).toBe(`url("${BITMAP}")`);
     expect(drawImage).toHaveBeenCalledWith(expect.any(HTMLImageElement), 0, 0, 8, 4);
-  });
-
-  test('the bitmap waits for the page to be idle', async () => {
-    const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
-    stubBrowser();
-    const [first, second] = [freshName(), freshName()];
-    pictureBackground(first, MARKUP, SIZE);
-    pictureBackground(second, MARKUP, SIZE);
-    await settle();
-    expect(shown(first)).toContain('svg');
-    // One wait for every picture asked before the page was idle.
-    expect(idle).toHaveLength(1);
-    idle[0]!();
-    await settle();
-    expect([shown(first), shown(second)]).toEqual([`url("${BITMAP}")`, `url("${BITMAP}")`]);
   });
 
   test('a name asked again is the same picture, drawn once', async () => {
