@@ -12,14 +12,14 @@ export interface PictureSize {
   height: number;
 }
 
-const svgUrl = (markup: string): string => `url("data:image/svg+xml,${encodeURIComponent(markup)}")`;
+const svgData = (markup: string): string => `data:image/svg+xml,${encodeURIComponent(markup)}`;
 
 /** Draws SVG markup into a bitmap; undefined where the browser cannot (then the SVG stays). */
-export async function rasterize(markup: string, { width, height }: PictureSize): Promise<string | undefined> {
+async function rasterize(markup: string, { width, height }: PictureSize): Promise<string | undefined> {
   if (typeof Image === 'undefined' || typeof document === 'undefined') return undefined;
   const image = new Image(width, height);
   if (typeof image.decode !== 'function') return undefined;
-  image.src = `data:image/svg+xml,${encodeURIComponent(markup)}`;
+  image.src = svgData(markup);
   await image.decode();
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -44,7 +44,7 @@ export function pictureBackground(name: string, markup: string, size: PictureSiz
   if (shown.has(name) || typeof document === 'undefined') return value;
   shown.add(name);
   const root = document.documentElement.style;
-  root.setProperty(property, svgUrl(markup));
+  root.setProperty(property, `url("${svgData(markup)}")`);
   rasterize(markup, size).then(
     (bitmap) => {
       if (bitmap) root.setProperty(property, `url("${bitmap}")`);
