@@ -25,7 +25,8 @@ export default defineConfig({
   testMatch: /.*\.e2e\.ts$/,
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // No retries anywhere: CI runs exactly what a newcomer runs, and a flaky test shows at once.
+  retries: 0,
   timeout: 30_000,
   // CI machines can be several times slower than a workstation: a poll waits up to 10 s.
   expect: { timeout: 10_000 },

@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// The gallery page of featured rows, category rails and the search field, with the clock held by
-// the test: the hero's settling and its 800 ms fade run only when the test moves the clock.
+// The gallery page of featured rows, category rails and the search field, with the page's clock
+// held still from the first load: the hero's settling and its 800 ms fade run only when the test
+// moves the clock, so no reading depends on how long the machine took between two steps.
 const FIXTURE = '/gallery/featured';
 const SETTLE_MS = 150;
 const FADE_MS = 800;
+const CLOCK_START = Date.parse('2026-06-01T10:00:00Z');
 const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="9"><rect width="16" height="9" fill="#4AC2F4"/></svg>';
 
 const location = (page: Page) => page.evaluate(() => window.__rallivo!.location);
@@ -17,10 +19,7 @@ const heroOpacity = (page: Page) =>
     while (node && node.style.opacity === '') node = node.parentElement;
     return node ? Number(node.style.opacity) : null;
   });
-/** Waits for the hero to draw the card, checking every 10 ms: the installed clock flows with real
- * time, so a poll's growing intervals would let the fade run on before the test reads it. */
-const heroShows = (page: Page, title: string) =>
-  page.waitForFunction((t) => document.querySelector(`[aria-label="DynamicHeroTitle-${t}"]`) !== null, title, { polling: 10 });
+const heroShows = (page: Page, title: string) => page.waitForFunction((t) => document.querySelector(`[aria-label="DynamicHeroTitle-${t}"]`) !== null, title);
 const marked = (page: Page) => page.evaluate(() => document.querySelector('[data-focus-mark="true"]')?.getAttribute('aria-label') ?? null);
 
 async function openGallery(page: Page, pictures: string[] = [], fixture = FIXTURE, { fakeClock = true } = {}) {
@@ -28,12 +27,26 @@ async function openGallery(page: Page, pictures: string[] = [], fixture = FIXTUR
     pictures.push(new URL(route.request().url()).pathname + new URL(route.request().url()).search);
     return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: PICTURE });
   });
-  if (fakeClock) await page.clock.install();
+  if (fakeClock) {
+    await page.clock.install({ time: CLOCK_START });
+    await page.clock.pauseAt(CLOCK_START + 1000);
+  }
   await page.goto('/?device=androidtv');
   await page.waitForFunction(() => window.__rallivo !== undefined);
-  await page.waitForFunction(() => window.__rallivo!.location === '/landing', undefined, { timeout: 3000 }).catch(() => undefined);
+  const step = fakeClock ? (ready: () => Promise<boolean>) => stepUntil(page, ready) : (ready: () => Promise<boolean>) => expect.poll(ready).toBe(true);
+  await step(() => location(page).then((path) => path === '/landing'));
   await page.evaluate((path) => window.__rallivo!.open(path), fixture);
-  await expect(page.getByLabel('FeaturedRail').first()).toBeAttached();
+  // The gallery's first featured card starts the hero's settling as it mounts: the held clock has
+  // moved at most one step past that when this returns.
+  await step(() => page.getByLabel('FeaturedRail').count().then((count) => count > 0));
+}
+
+/** Moves the held clock on in 10 ms steps until `ready` holds (at most 10 s of page time). */
+async function stepUntil(page: Page, ready: () => Promise<boolean>) {
+  for (let ms = 0; !(await ready()); ms += 10) {
+    if (ms >= 10_000) throw new Error('the page was not ready within 10 s of its clock');
+    await page.clock.runFor(10);
+  }
 }
 
 /** Marks the hero's current title node, to tell later whether it was drawn afresh. */
