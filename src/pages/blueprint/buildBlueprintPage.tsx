@@ -233,13 +233,20 @@ export function buildBlueprintPage(page: Page, focused: boolean, isBlueprint = t
     return (
       <>
         {railSet}
-        <View style={styles.container} testID="NoResults">
-          <Text style={styles.heading}>{NO_RESULTS}</Text>
-        </View>
+        <NoResults />
       </>
     );
   }
   return railSet;
+}
+
+/** The block that says a page has nothing to show. */
+export function NoResults() {
+  return (
+    <View style={styles.container} testID="NoResults">
+      <Text style={styles.heading}>{NO_RESULTS}</Text>
+    </View>
+  );
 }
 
 const s = convertToResolution;
