@@ -42,7 +42,7 @@ export interface RailState extends FocusListState {
   focusZone: FocusZone;
   /** The row this rail draws (its page's callbacks); another row brings its own column. */
   internal?: Internal;
-  /** The items the cursor stands in, for a rail that keeps its cursor on its item. */
+  /** The items last drawn: a rail that keeps its cursor on its item looks keys up only when they change. */
   items?: readonly unknown[];
 }
 
