@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, hookOf, open, press, railEntries, startSignedIn, startSignedOut, type SampleAccount } from './accountSession';
+import { control, hookOf, open, press, railEntries, screenShown, startSignedIn, startSignedOut, type SampleAccount } from './accountSession';
 
 // The account screen and Help and Legal in the production build, signed in as each sample viewer
 // and signed out. The expiry shown is the UTC date, so the zone is one far from UTC.
@@ -140,6 +140,23 @@ test('back on the account screen opens the newest other screen, also from the si
   await press(page, 'ArrowLeft');
   await expect.poll(async () => (await hookOf(page)).zone).toBe('MENU');
   await expect(page.getByTestId('SectionRail')).toHaveCount(0);
+  await press(page, 'Escape');
+  await expect.poll(async () => (await hookOf(page)).location).toBe('/search');
+});
+
+test('back after a cancelled log-out leaves for the screen before the account, not the confirmation left behind', async ({ page, request }) => {
+  await startSignedIn(page, request, 'freemium');
+  await open(page, '/search');
+  await open(page, '/account');
+  await selectSection(page, 'Delete Account');
+  await press(page, 'ArrowDown');
+  await expect(page.getByTestId('ButtonWidgetRailButton')).toHaveAttribute('data-focused', 'true');
+  await press(page, 'Enter');
+  await expect.poll(async () => (await hookOf(page)).location).toBe('/logout-confirm');
+  await screenShown(page, '/logout-confirm');
+  await press(page, 'Enter');
+  await expect.poll(async () => (await hookOf(page)).location).toBe('/account');
+  await screenShown(page, '/account');
   await press(page, 'Escape');
   await expect.poll(async () => (await hookOf(page)).location).toBe('/search');
 });

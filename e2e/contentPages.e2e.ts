@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { editionYear, TournamentIds } from '../devservices/data/catalogueIds';
 import { FINISHED_TOURNAMENT_YEAR, STAND_INS } from './standIns';
 
 const control = (request: APIRequestContext, path: string, body: unknown = {}) => request.post(`${STAND_INS}/__control/${path}`, { data: body });
@@ -88,6 +89,16 @@ test('a category, a player and a tournament without pages of their own fall back
   await expect(page.getByTestId('IndividualTournamentHeroRail')).toBeVisible();
   await expect(page.getByText(/^View all (Highlights|Replays)$/).first()).toBeAttached();
   expect(await page.evaluate(() => window.__rallivo!.flags.sidebarVisible)).toBe(true);
+});
+
+test('the replays of a tournament without any say so under the side menu, and LEFT reaches it', async ({ page }) => {
+  await start(page);
+  await open(page, `/tournament-replays/${TournamentIds.upcoming}/${editionYear(TournamentIds.upcoming)}`);
+  await expect(page.getByTestId('Screen-TournamentReplays').getByText('No Results', { exact: true })).toBeVisible();
+  await expect.poll(() => isLoading(page)).toBe(false);
+  expect(await page.evaluate(() => window.__rallivo!.flags.sidebarVisible)).toBe(true);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => zone(page)).toBe('MENU');
 });
 
 test('a player nobody knows leaves an empty screen with the side menu, not a turning spinner', async ({ page }) => {

@@ -120,6 +120,28 @@ test.describe('live rows', () => {
     await expect(page.locator('[data-focus-mark="true"]')).toContainText('Centre Court');
   });
 
+  test('a match ending before the cursor on the last live card leaves the cursor on its match', async ({ page, request }) => {
+    await start(page, request);
+    await openHome(page);
+    await page.keyboard.press('ArrowDown');
+    const focused = page.locator('[data-focus-mark="true"]');
+    await expect(focused).toContainText('Centre Court', { timeout: 15_000 });
+    const cards = byTestId(page, LIVE_RAIL).locator('[aria-label^="MatchCard-"]');
+    const before = await cards.allTextContents();
+    expect(before.length).toBeGreaterThan(2);
+    for (let i = 1; i < before.length; i += 1) await page.keyboard.press('ArrowRight');
+    await expect(focused).toHaveText(before.at(-1)!);
+
+    const feed = await currentFeed(request);
+    await serveFeed(request, feed.filter((entry) => entry.CourtName !== 'Centre Court'));
+    await tick(page, request, 10_000);
+    await expect(cards).toHaveCount(before.length - 1);
+
+    await expect(focused).toHaveText(before.at(-1)!);
+    await page.keyboard.press('ArrowLeft');
+    await expect(focused).toHaveText(before.at(-2)!);
+  });
+
   test('when the last live match ends, the cursor stays on the card it was on below', async ({ page, request }) => {
     await start(page, request);
     await openHome(page);

@@ -74,11 +74,22 @@ describe('back on the account screen', () => {
     expect(shouldRefocusSidebar$.value).toBe(false);
   });
 
-  test('takes the newest entry of another path, even one ahead of the current entry', () => {
-    const { history } = mount(['/home', '/account', '/replay', '/account'], 1);
+  test.each([
+    ['the log-out confirmation left with Cancel', ['/home', '/account', '/logout-confirm'], 1, '/home'],
+    ['another screen and the account again ahead', ['/home', '/account', '/replay', '/account'], 1, '/home'],
+    ['an error screen ahead, the account screens behind', ['/home', '/search', '/account', '/account', '/error'], 3, '/search'],
+  ])('takes the newest other path at or before the current entry, never one ahead: %s', (_name, entries, index, expected) => {
+    const { history } = mount(entries, index);
     back();
-    expect(history.location.pathname).toBe('/replay');
-    expect(history.index).toBe(2);
+    expect(history.location.pathname).toBe(expected);
+    expect(paths(history)).toEqual([...entries.slice(0, index + 1), expected]);
+  });
+
+  test('with only entries ahead of another path nothing changes', () => {
+    const { history } = mount(['/account', '/logout-confirm'], 0);
+    back();
+    expect(history.location.pathname).toBe('/account');
+    expect(paths(history)).toEqual(['/account', '/logout-confirm']);
   });
 
   test('when every entry is the account screen nothing changes and the key is still consumed', () => {

@@ -10,14 +10,16 @@ import { currentFocusZone$, focusPage, FocusZone } from './state';
 
 const ACCOUNT_PATH = '/account';
 
-type BackHistory = Pick<History, 'location' | 'push' | 'goBack'> & { entries?: ReadonlyArray<{ pathname: string }> };
+type BackHistory = Pick<History, 'location' | 'push' | 'goBack'> & { entries?: ReadonlyArray<{ pathname: string }>; index?: number };
 
 /** The app-wide back rule. Always consumes the key. */
 export function determineBackAction(history: BackHistory): true {
   if (history.location.pathname === ACCOUNT_PATH) {
-    // The newest entry of another path, which may lie ahead of the current one; a push, not a step back.
+    // The newest entry of another path up to the current one; a push, not a step back. Entries
+    // ahead are screens the viewer already left (a log-out confirmation cancelled, say).
     const entries = history.entries ?? [];
-    for (let i = entries.length - 1; i >= 0; i -= 1) {
+    const current = Math.min(history.index ?? entries.length - 1, entries.length - 1);
+    for (let i = current; i >= 0; i -= 1) {
       const path = entries[i]!.pathname;
       if (path !== ACCOUNT_PATH) {
         history.push(path);

@@ -5,7 +5,7 @@ import { Route, Router } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { sendMetric } from '../app/analytics';
 import { errorHandler } from '../app/errors';
-import { focusMenu, loadingSpinnerVisible$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
+import { currentFocusZone$, focusMenu, focusPage, FocusZone, loadingSpinnerVisible$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
 import * as blueprints from '../content/blueprintPages';
 import { getPage, type Page } from '../content/page';
 import { getTournament } from '../content/sportsData';
@@ -68,6 +68,7 @@ function show(path: string, pattern: string, draw: (route: never) => React.React
 
 beforeEach(() => {
   vi.clearAllMocks();
+  focusPage();
   setLoadingSpinnerVisible(true);
   sidebarVisible$.next(false);
   selectedFilter$.next('');
@@ -179,6 +180,21 @@ describe('what a failure leads to', () => {
     ));
     await settle();
     expect(history.location.pathname).toBe('/home');
+  });
+});
+
+describe('a tournament with nothing to show', () => {
+  test.each([
+    ['replays', '/tournament-replays/1/2031', '/tournament-replays/:tournamentId/:tournamentYear', TournamentReplays],
+    ['highlights', '/tournament-highlights/1/2031', '/tournament-highlights/:tournamentId/:tournamentYear', TournamentHighlights],
+  ])('its %s screen says so under the side menu, and LEFT reaches the menu', async (_name, path, pattern, Screen) => {
+    vi.mocked(blueprints.getBlueprintTournamentPage).mockResolvedValue({ ...pageOf('empty'), components: [] });
+    show(path, pattern, (route: { history: never }) => <Screen route={route as never} history={route.history} />);
+    await settle();
+    expect(screen.getByTestId('NoResults').textContent).toBe('No Results');
+    expect(sidebarVisible$.value).toBe(true);
+    act(() => dispatchRemoteEvent({ eventType: 'left', eventKeyAction: 0 }));
+    expect(currentFocusZone$.value).toBe(FocusZone.MENU);
   });
 });
 

@@ -6,8 +6,8 @@ import { sidebarVisible$ } from '../app/state';
 import { getBlueprintTournamentPage } from '../content/blueprintPages';
 import { convertToResolution } from '../app/ui/look';
 import { selectedFilter$ } from '../rails';
-import { buildBlueprintPage } from './blueprint/buildBlueprintPage';
-import { ContentPage, type ContentPageProps } from './contentPage';
+import { buildBlueprintPage, NoResults } from './blueprint/buildBlueprintPage';
+import { ContentPage, LeftEdge, type ContentPageProps } from './contentPage';
 import type { Subscription } from 'rxjs';
 
 export interface TournamentContentParams {
@@ -74,7 +74,15 @@ export class TournamentContentScreen extends ContentPage<ContentPageProps & { ki
 
   protected drawPage() {
     const { page, isPageFocused } = this.state;
-    return page ? <View style={styles.top}>{buildBlueprintPage(page, isPageFocused, true, true)}</View> : null;
+    if (!page) return null;
+    // A tournament without any such videos: no rows to hand LEFT on, so the screen is the left edge.
+    const drawn = buildBlueprintPage(page, isPageFocused, true, true) ?? (
+      <>
+        <NoResults />
+        <LeftEdge />
+      </>
+    );
+    return <View style={styles.top}>{drawn}</View>;
   }
 }
 

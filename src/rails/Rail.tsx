@@ -30,6 +30,11 @@ export interface RailProps<T> {
   leadingInset?: number;
   /** The cards keep no state of their own: a card that leaves the window is reused for one that comes. */
   recycle?: boolean;
+  /**
+   * When the items change, the cursor stays on its item (found by `keyExtractor`), or goes to the
+   * nearest one still there: for rails whose cards come and go under the cursor (a live feed).
+   */
+  keepsCursorOnItem?: boolean;
   testID?: string;
 }
 
@@ -37,6 +42,8 @@ export interface RailState extends FocusListState {
   focusZone: FocusZone;
   /** The row this rail draws (its page's callbacks); another row brings its own column. */
   internal?: Internal;
+  /** The items last drawn: a rail that keeps its cursor on its item looks keys up only when they change. */
+  items?: readonly unknown[];
 }
 
 const notHandled = (): boolean => false;
@@ -55,16 +62,42 @@ function startColumn<T>(props: Readonly<RailProps<T>>): number {
   return column > 0 && last > 0 ? Math.min(column, last) : 0;
 }
 
+/**
+ * Where the cursor goes when the items change: to its own item in `next`, else to the nearest of
+ * its old neighbours that is still there (the one after it first, as it slides into the place),
+ * else to the same place within the new items.
+ */
+export function followCursor<T>(previous: readonly T[], next: readonly T[], cursor: number, keyOf: (item: T, index: number) => string): number {
+  const last = next.length - 1;
+  if (last < 0) return 0;
+  const at = new Map<string, number>();
+  next.forEach((item, i) => {
+    const key = keyOf(item, i);
+    if (!at.has(key)) at.set(key, i);
+  });
+  const from = Math.min(Math.max(cursor, 0), previous.length - 1);
+  const indexIn = (i: number): number | undefined => (i >= 0 && i < previous.length ? at.get(keyOf(previous[i] as T, i)) : undefined);
+  for (let distance = 0; distance < previous.length; distance += 1) {
+    const found = indexIn(from + distance) ?? (distance > 0 ? indexIn(from - distance) : undefined);
+    if (found !== undefined) return found;
+  }
+  return Math.min(Math.max(cursor, 0), last);
+}
+
 export class Rail<T = unknown> extends FocusList<RailProps<T>, RailState> {
   static contextType = __RouterContext;
   declare context: { history?: History } | undefined;
 
-  state: RailState = { currentFocus: startColumn(this.props), focusZone: FocusZone.PAGE, internal: this.props.internal };
+  state: RailState = { currentFocus: startColumn(this.props), focusZone: FocusZone.PAGE, internal: this.props.internal, items: this.props.items };
 
-  // A page that reuses a row's rail for another row: the rail starts on that row's column.
   static getDerivedStateFromProps(props: RailProps<unknown>, state: RailState): Partial<RailState> | null {
-    if (props.internal === state.internal) return null;
-    return { internal: props.internal, currentFocus: startColumn(props) };
+    // A page that reuses a row's rail for another row: the rail starts on that row's column.
+    if (props.internal !== state.internal) return { internal: props.internal, currentFocus: startColumn(props), items: props.items };
+    // Only a change of the items looks keys up; a key press finds the same list and does nothing here.
+    if (props.items === state.items) return null;
+    const { keyExtractor } = props;
+    if (!props.keepsCursorOnItem || !keyExtractor || !state.items) return { items: props.items };
+    return { items: props.items, currentFocus: followCursor(state.items, props.items ?? [], state.currentFocus, keyExtractor) };
   }
 
   componentDidMount(): void {

@@ -53,9 +53,11 @@ export interface InternalMatchesRailProps {
   renderCard: CardDrawer;
   keyExtractor: (item: MatchCardItem) => string;
   internal?: Internal;
+  /** The cards come and go under the cursor (the live feed): the cursor stays on its match. */
+  keepsCursorOnMatch?: boolean;
 }
 
-export function InternalMatchesRail({ isFocused, railData, renderCard, keyExtractor, internal }: InternalMatchesRailProps) {
+export function InternalMatchesRail({ isFocused, railData, renderCard, keyExtractor, internal, keepsCursorOnMatch }: InternalMatchesRailProps) {
   const count = railData.length;
   return (
     <Rail<MatchCardItem>
@@ -72,6 +74,7 @@ export function InternalMatchesRail({ isFocused, railData, renderCard, keyExtrac
       internal={internal}
       viewOffset={0}
       onPress={onMatchPress}
+      keepsCursorOnItem={keepsCursorOnMatch}
     />
   );
 }
@@ -132,7 +135,7 @@ export class LiveMatchesRail extends Component<LiveMatchesRailProps, LiveMatches
       <View onLayout={layoutChangeEvent} style={lastRailSpacerVal}>
         <RailContainer heading={heading}>
           <RailHeading heading={heading} />
-          <InternalMatchesRail isFocused={isFocused} railData={cards} renderCard={this.renderCard} keyExtractor={liveMatchKey} internal={internal} />
+          <InternalMatchesRail isFocused={isFocused} railData={cards} renderCard={this.renderCard} keyExtractor={liveMatchKey} internal={internal} keepsCursorOnMatch />
         </RailContainer>
       </View>
     );

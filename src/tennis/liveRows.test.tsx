@@ -105,6 +105,41 @@ describe('live rows on a page', () => {
     expect(focusMark()?.getAttribute('aria-label')).toBe('MatchCard-Port Aster Cup');
   });
 
+  const velmont = stream(1, 'Velmont Open');
+  const harbourside = stream(2, 'Harbourside Classic');
+  const portAster = stream(3, 'Port Aster Cup');
+  const tidewater = stream(4, 'Tidewater Trophy');
+
+  test.each([
+    ['a match before the cursor ends', 2, [harbourside, portAster], 'Port Aster Cup', 3],
+    ['the last card, the match before it ends', 2, [velmont, portAster], 'Port Aster Cup', 3],
+    ['the last card, its own match ends', 2, [velmont, harbourside], 'Harbourside Classic', 2],
+    ['its own match ends: the card that takes its place', 1, [velmont, portAster], 'Port Aster Cup', 3],
+    ['its own match and the one after it end', 1, [velmont], 'Velmont Open', 1],
+    ['a match starts before the cursor', 1, [tidewater, velmont, harbourside, portAster], 'Harbourside Classic', 2],
+    ['every match is replaced', 2, [tidewater], 'Tidewater Trophy', 4],
+  ])('the cursor stays on its match when the feed changes: %s', (_name, column, feed, expected, fixture) => {
+    const { history } = renderInRouter(<RailSet focused railSetData={rows} pageName="Home" />);
+    testRemote.press('down');
+    testRemote.press('right', column);
+    act(() => matches$().next(feed));
+    expect(focusMark()?.getAttribute('aria-label')).toBe(`MatchCard-${expected}`);
+    testRemote.press('select');
+    expect(history.location.pathname).toBe(`/player/0_live_${fixture}/true`);
+  });
+
+  test('after the feed moved the cursor, RIGHT and LEFT step from where it now is', () => {
+    renderInRouter(<RailSet focused railSetData={rows} pageName="Home" />);
+    testRemote.press('down');
+    testRemote.press('right', 2);
+    act(() => matches$().next([harbourside, portAster, tidewater]));
+    expect(focusMark()?.getAttribute('aria-label')).toBe('MatchCard-Port Aster Cup');
+    testRemote.press('right');
+    expect(focusMark()?.getAttribute('aria-label')).toBe('MatchCard-Tidewater Trophy');
+    testRemote.press('left', 2);
+    expect(focusMark()?.getAttribute('aria-label')).toBe('MatchCard-Harbourside Classic');
+  });
+
   test('the live row goes once the feed is empty, and the hero with it', () => {
     renderInRouter(<RailSet focused railSetData={rows} pageName="Home" />);
     act(() => matches$().next([]));

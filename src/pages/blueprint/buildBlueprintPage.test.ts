@@ -116,6 +116,19 @@ describe('a tournament page outside filter mode', () => {
     expect(rows[1]!.heading).toBe('Daily Highlights');
   });
 
+  const player = { id: 'RV001', lastName: 'Rune', nationality: '', nationalityFlagUrl: '', sglRank: '', dblRank: '' };
+  test.each([
+    ['a player page, doubles replays', { mappedPlayer: player }, 'Rail-Player-Doubles', ['video-type:replay', 'match-type:doubles']],
+    ['a player page, highlights', { mappedPlayer: player }, 'Rail-Player-Replays', ['video-type:daily-highlights']],
+    ['a tournament without a year', { mappedTournament: { ...tournament, year: undefined } as unknown as Tournament }, 'Rail-Tournament-Replays', []],
+    ['a tournament with an empty id', { mappedTournament: { ...tournament, id: '' } as unknown as Tournament }, 'Rail-Tournament-Replays', []],
+  ])('%s: no view-all card, which would lead nowhere', (_name, extra, identifier, labels) => {
+    const items = [video(1), video(2)];
+    const rows = buildBlueprintRows(page([component(identifier, items, labels)], extra), '', true, false, fixedId);
+    expect(rows.at(-1)!.items).toEqual([video(1), video(2)]);
+    expect(items.map((item) => item.id)).toEqual([1, 2]);
+  });
+
   it('with every rail empty only the hero is left, and without a hero nothing', () => {
     const empty = [component('Rail-Tournament-Replays', [])];
     expect(summary(buildBlueprintRows(page(empty, { mappedTournament: tournament }), '', true, false, fixedId))).toEqual([

@@ -129,11 +129,16 @@ function isFixedChip(term: string): boolean {
   return term === '' || term === FilterChipText.ALL || term === FilterChipText.SINGLES || term === FilterChipText.DOUBLES;
 }
 
-function viewAllCard(isHighlights: boolean, page: Page, nextId: IdSource): ViewAllLinkCard {
-  const tournament = page.mappedTournament;
-  // A player page has no tournament: its card leads to the screen without one, which shows nothing.
-  const id = tournament?.id !== undefined && tournament.id !== null ? pathSegment(tournament.id) : '';
-  const year = tournament?.year !== undefined && tournament.year !== null ? pathSegment(tournament.year) : '';
+/** A route segment of the page's tournament, or none when the field is missing or empty. */
+function tournamentSegment(value: unknown): string | undefined {
+  return (typeof value === 'string' || typeof value === 'number') && String(value) !== '' ? pathSegment(value) : undefined;
+}
+
+/** The card to all of the tournament's highlights or replays; none without a tournament to lead to (a player page). */
+function viewAllCard(isHighlights: boolean, page: Page, nextId: IdSource): ViewAllLinkCard | undefined {
+  const id = tournamentSegment(page.mappedTournament?.id);
+  const year = tournamentSegment(page.mappedTournament?.year);
+  if (id === undefined || year === undefined) return undefined;
   return {
     id: nextId(),
     type: LINK,
@@ -197,7 +202,8 @@ export function buildBlueprintRows(page: Page, term: string, isBlueprint = true,
       }
     } else if ((isHighlights || isReplays) && (items[0] as { type?: unknown } | undefined)?.type !== LINK) {
       // Into the page's own list: the next drawing of the same page finds the card there.
-      items.unshift(viewAllCard(isHighlights, page, nextId));
+      const card = viewAllCard(isHighlights, page, nextId);
+      if (card) items.unshift(card);
     }
 
     if (!isFixedChip(term)) {
@@ -227,13 +233,20 @@ export function buildBlueprintPage(page: Page, focused: boolean, isBlueprint = t
     return (
       <>
         {railSet}
-        <View style={styles.container} testID="NoResults">
-          <Text style={styles.heading}>{NO_RESULTS}</Text>
-        </View>
+        <NoResults />
       </>
     );
   }
   return railSet;
+}
+
+/** The block that says a page has nothing to show. */
+export function NoResults() {
+  return (
+    <View style={styles.container} testID="NoResults">
+      <Text style={styles.heading}>{NO_RESULTS}</Text>
+    </View>
+  );
 }
 
 const s = convertToResolution;

@@ -127,14 +127,18 @@ describe('featured videos', () => {
     expect(box.textContent === '' ? undefined : box.textContent).toBe(flag);
   });
 
-  test('a video without a thumbnail draws only its title line, with no focus mark', () => {
+  test('a video without a thumbnail keeps its frame, empty, which shows the focus like any other card', () => {
     openPage([row('Rail-Featured-Playlist', [featuredVideo('bare', 1, { thumbnail: undefined }), featuredVideo('pic', 2, { metadata: undefined })])]);
-    expect(screen.queryByLabelText('FeaturedVideoCard-bare')).toBeNull();
+    const frame = screen.getByLabelText('FeaturedVideoCard-bare');
+    expect(frame.style.backgroundImage).toBe('');
     expect(screen.getByLabelText('FeaturedVideoCardTitle-bare')).toBeTruthy();
-    expect(marked()).toBeUndefined();
+    expect(marked()).toBe('FeaturedVideoCard-bare');
     testRemote.press('right');
     // Without metadata the title line is empty.
-    expect(screen.getByLabelText('FeaturedVideoCard-')).toBeTruthy();
+    expect(marked()).toBe('FeaturedVideoCard-');
+    expect(screen.getByLabelText('FeaturedVideoCard-').style.backgroundImage).toContain('https://pictures.test/2.jpg');
+    testRemote.press('left');
+    expect(marked()).toBe('FeaturedVideoCard-bare');
   });
 
   test('a featured row without items draws no rail and seeds nothing', () => {

@@ -31,7 +31,7 @@ export interface FeaturedVideoCardProps {
   [field: string]: unknown;
 }
 
-// The picture is the frame's background: one element, and a missing picture leaves it empty.
+// The picture is the frame's background: one element, and a missing picture leaves the frame empty.
 const pictures = new Map<string, ViewStyle>();
 function pictureOf(url: string): ViewStyle {
   let style = pictures.get(url);
@@ -79,15 +79,14 @@ function FeaturedVideoCardView(props: FeaturedVideoCardProps) {
 
   return (
     <View style={[styles.card, insetStyle]}>
-      {thumbnailUrl !== '' && (
-        <View
-          style={[styles.thumbnailWrapper, isMarked && styles.focusedThumbnail, pictureOf(thumbnailUrl)]}
-          {...testId(`FeaturedVideoCard-${title}`)}
-          dataSet={isMarked ? { focusMark: 'true' } : undefined}
-        >
-          <FlagLabel flag={flag} title={title} displayTitle={displayTitle} />
-        </View>
-      )}
+      {/* Without a picture the frame stays, empty: it is where the focus shows. */}
+      <View
+        style={[styles.thumbnailWrapper, isMarked && styles.focusedThumbnail, thumbnailUrl !== '' && pictureOf(thumbnailUrl)]}
+        {...testId(`FeaturedVideoCard-${title}`)}
+        dataSet={isMarked ? { focusMark: 'true' } : undefined}
+      >
+        <FlagLabel flag={flag} title={title} displayTitle={displayTitle} />
+      </View>
       <TitleLine title={title} />
     </View>
   );
