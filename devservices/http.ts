@@ -54,3 +54,17 @@ export function parseJsonBody(body: string): Record<string, unknown> {
     return {};
   }
 }
+
+/**
+ * Whether a page of this origin may talk to the stand-ins: the dev server, the preview and the
+ * bench pages, on any port of this machine. Any other site open in the same browser may not
+ * read the log (refresh tokens, the client secret) or approve device codes.
+ */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (protocol === 'http:' || protocol === 'https:') && (hostname === '127.0.0.1' || hostname === 'localhost');
+  } catch {
+    return false;
+  }
+}

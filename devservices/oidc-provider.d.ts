@@ -19,6 +19,7 @@ declare module 'oidc-provider' {
     issueRefreshToken?(ctx: KoaContextWithOIDC, client: ClientLike, source: unknown): Promise<boolean>;
     findAccount?(ctx: KoaContextWithOIDC, sub: string): Promise<{ accountId: string; claims(): Promise<Record<string, unknown>> } | undefined>;
     renderError?(ctx: KoaContextWithOIDC, out: { error: string; error_description?: string }, error: unknown): Promise<void>;
+    clientBasedCORS?(ctx: KoaContextWithOIDC, origin: string, client: ClientLike): boolean;
   };
 
   export interface InteractionDetails {

@@ -101,3 +101,39 @@ describe('failure modes of the control endpoint', () => {
     expect(((await res.json()) as { message: string }).message).toContain('"hold"');
   });
 });
+
+describe('who may call the stand-ins from a page', () => {
+  const fromOrigin = (path: string, origin: string, init: RequestInit = {}) =>
+    fetch(`${services.origin}${path}`, { ...init, headers: { ...init.headers, Origin: origin } });
+
+  test.each(['http://127.0.0.1:4521', 'http://localhost:5173', 'http://localhost', 'https://127.0.0.1:4490'])('a page on %s may read the log', async (origin) => {
+    const preflight = await fromOrigin('/__control/log', origin, { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET' } });
+    const res = await fromOrigin('/__control/log', origin);
+    for (const answer of [preflight, res]) {
+      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
+    }
+    expect(res.status).toBe(200);
+  });
+
+  test.each(['http://evil.test', 'http://127.0.0.1.evil.test:4521', 'http://localhost.evil.test', 'https://rallivo.test', 'null', 'file://'])(
+    'a page on %s gets no grant, and its control calls do nothing',
+    async (origin) => {
+      const preflight = await fromOrigin('/__control/log', origin, { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET' } });
+      const read = await fromOrigin('/__control/log', origin);
+      // A no-cors POST needs no preflight: the stand-ins must refuse it, not only hide the answer.
+      const failed = await fromOrigin('/__control/fail', origin, { method: 'POST', body: JSON.stringify({ service: 'sportsData', mode: 'status', status: 418 }) });
+      for (const answer of [preflight, read, failed]) {
+        expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+        expect(answer.headers.get('access-control-allow-credentials')).toBeNull();
+      }
+      expect([read.status, failed.status]).toEqual([403, 403]);
+      expect((await fetch(`${services.origin}/tennis/v1/tournaments`)).status).toBe(401);
+    },
+  );
+
+  it('the identity server grants no other site either', async () => {
+    const res = await fromOrigin('/auth/realms/rallivo/.well-known/openid-configuration', 'http://evil.test');
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { parseJsonBody, readBody, sendJson, sendText, type StandIn } from './http';
+import { isLoopbackOrigin, parseJsonBody, readBody, sendJson, sendText, type StandIn } from './http';
 import { loadStandIns } from './registry';
 
 export interface LoggedRequest {
@@ -43,8 +43,9 @@ export interface DevServices {
 
 const CONTROL = '/__control';
 
-function cors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+function cors(origin: string, req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Credentials', 'true');
   res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
@@ -105,7 +106,13 @@ export async function startDevServices(options: { port?: number; standIns?: Stan
   }
 
   const server: Server = createServer(async (req, res) => {
-    cors(req, res);
+    const from = req.headers.origin;
+    if (from !== undefined) {
+      // Refused, not only left without a grant: a form or a no-cors POST from another site would
+      // still act (approve a code, set a failure) without being able to read the answer.
+      if (!isLoopbackOrigin(from)) return sendJson(res, 403, { message: `origin ${from} may not use the stand-ins` }, 'Forbidden');
+      cors(from, req, res);
+    }
     if (req.method === 'OPTIONS') {
       res.statusCode = 204;
       res.end();

@@ -105,7 +105,7 @@ test.describe('device linking', () => {
     await expect.poll(() => location(page)).toBe('/amazon-device-linking');
     const code = await shownCode(page, 'AmazonDeviceLinking-Code');
     await expect(page.getByTestId('AmazonDeviceLinking-Heading')).toHaveText('Sign in with your phone or computer');
-    await expect(page.getByText('rallivo.test/activate')).toBeVisible();
+    await expect(page.getByText('rallivo.test/tv')).toBeVisible();
     await expect(page.getByTestId('QrCode')).toHaveCount(0);
     expect(await control(request, 'keycloak/approve', { user_code: code, account: 'freemium' })).toMatchObject({ ok: true });
     await pollUntil(page, '/signin-success');

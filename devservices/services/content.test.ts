@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { CatalogueIds, editionYear, PlayerIds, TagIds, TournamentIds } from '../data/catalogueIds';
 import { startDevServices, type DevServices } from '../server';
+import { deploySetting } from '../settings';
 
 let services: DevServices;
 
@@ -97,6 +98,14 @@ describe('content stand-in', () => {
     const picture = await fetch(`${services.origin}/content/images/${path}.jpg`);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
     expect(jpegSize(Buffer.from(await picture.arrayBuffer()))).toEqual(size);
+  });
+
+  test('the build\'s default tournament picture is a picture on the stand-ins', async () => {
+    const { pathname } = new URL(deploySetting('VITE_DEFAULT_TOURNAMENT_IMAGE'));
+    const picture = await fetch(`${services.origin}${pathname}`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toMatch(/^image\//);
+    expect(jpegSize(Buffer.from(await picture.arrayBuffer()))).toEqual([960, 540]);
   });
 
   test.each([

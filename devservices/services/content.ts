@@ -1,5 +1,5 @@
 import { sendJson, sendText, type StandIn } from '../http';
-import { catalogue, IMAGE_PREFIX } from '../data/catalogue';
+import { catalogue, DEFAULT_TOURNAMENT_PICTURE, IMAGE_PREFIX } from '../data/catalogue';
 import type { Item } from '../data/catalogue/content';
 import { pictureSvg } from '../data/catalogue/pictures';
 import { rasterPicture, sendPicture } from '../media/raster';
@@ -27,7 +27,8 @@ import { rasterPicture, sendPicture } from '../media/raster';
  *   Without `contents` a listing is newest first. `details` and <lang> other than "en" change nothing.
  *
  * Pictures of the catalogue are served as JPEG at "<host>/content/images/<kind>/<id>.jpg", at most
- * 960 pixels wide (the app scales them); `width` and `height` in the query change nothing.
+ * 960 pixels wide (the app scales them); `width` and `height` in the query change nothing. The
+ * default build's picture of a tournament without one is served at "<host>/images/tournament-default.jpg".
  */
 
 const API_PREFIX = '/content/drellon';
@@ -63,7 +64,7 @@ function shallow(item: Item): Item {
 
 export const standIn: StandIn = {
   name: 'content',
-  prefixes: [API_PREFIX, IMAGE_PREFIX],
+  prefixes: [API_PREFIX, IMAGE_PREFIX, DEFAULT_TOURNAMENT_PICTURE],
   async handle(req, res, ctx) {
     if (req.method !== 'GET') return sendJson(res, 405, { message: 'only GET' }, 'Method Not Allowed');
     let segments: string[];
@@ -73,6 +74,9 @@ export const standIn: StandIn = {
       return sendJson(res, 400, { message: 'bad path' }, 'Bad Request');
     }
 
+    if (ctx.url.pathname === DEFAULT_TOURNAMENT_PICTURE) {
+      return sendPicture(res, await rasterPicture(pictureSvg('tournament', 'default', PICTURE_WIDTH), 'jpeg'));
+    }
     if (ctx.url.pathname.startsWith(`${IMAGE_PREFIX}/`)) {
       const [kind, file, ...rest] = segments;
       const id = file?.endsWith('.jpg') ? file.slice(0, -4) : '';

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import * as jose from 'jose';
 import Provider, { type Configuration, type KoaContextWithOIDC } from 'oidc-provider';
-import { sendJson, sendText, type RequestContext, type StandIn } from '../http';
+import { isLoopbackOrigin, sendJson, sendText, type RequestContext, type StandIn } from '../http';
 import { deploySetting } from '../settings';
 
 // The identity realm: a real OpenID Connect provider with the device grant, mounted where the app's
@@ -247,7 +247,7 @@ const configuration = (): Configuration => ({
     const account = findSample(sub);
     return account ? { accountId: account.sub, claims: async () => userinfoClaims(account) } : undefined;
   },
-  clientBasedCORS: () => true,
+  clientBasedCORS: (_ctx, origin) => isLoopbackOrigin(origin),
   renderError: async (ctx, out) => {
     ctx.type = 'html';
     ctx.body = page('Something went wrong', `<p class="error">${escapeHtml(String(out.error_description ?? out.error))}</p>`);

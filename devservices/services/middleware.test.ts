@@ -45,6 +45,15 @@ describe('middleware live feed stand-in', () => {
     ]);
   });
 
+  it('names match pictures by absolute addresses on the stand-ins, as a real feed does, and they answer pictures', async () => {
+    const { json } = await feed();
+    for (const entry of json as { OnDemandUrl: string }[]) {
+      expect(entry.OnDemandUrl.startsWith(`${services.origin}/`)).toBe(true);
+      const picture = await fetch(entry.OnDemandUrl);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, expect.stringMatching(/^image\//)]);
+    }
+  });
+
   it('moves through its phases: a score moves, a match is suspended, one ends and one starts', async () => {
     const phases: Entry[][] = [];
     for (let phase = 0; phase < 4; phase += 1) {

@@ -38,7 +38,7 @@ export const standIn: StandIn = {
     if (typeof account !== 'string' || !middlewareAccounts().includes(account)) {
       return sendJson(res, 401, { status: 401, message: 'Invalid accountId' }, 'Unauthorized');
     }
-    sendJson(res, 200, liveFeedAt(currentPhase()));
+    sendJson(res, 200, liveFeedAt(currentPhase(), ctx.origin));
   },
   reset() {
     startedAt = Date.now();

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, test } from 'vitest';
 import { startDevServices, type DevServices } from '../server';
 import { screenQuery } from '../../src/content/page';
+import { settings } from '../../src/app/config';
 import { screenSetIds } from './wenlo';
 import { CategoryPageIds, PlayerPageId, TournamentPageKey } from '../data/screens/pages';
 
@@ -65,6 +66,15 @@ describe('screen service stand-in', () => {
     const widgets = json.data.screen.widgets as { identifier: string; properties: { name: string; value: string }[] }[];
     expect(widgets[1]).toEqual({ identifier: 'Hero', properties: [{ name: 'Content', value: '[{"type":"VIDEO","reference":"10001"}]' }] });
     expect(widgets.filter((w) => w.identifier.startsWith('Rail')).length).toBeGreaterThanOrEqual(10);
+  });
+
+  it('the text-only linking page names the activation address the QR screen shows', async () => {
+    const { json } = await getScreen('Cantrel-Device-Linking');
+    const subtitles = (json.data.screen.widgets as { identifier: string; properties: { value: string }[] }[])
+      .filter((w) => w.identifier === 'CTA-Subtitle')
+      .map((w) => w.properties[0]!.value);
+    expect(subtitles[1]).toBe(settings.activationAddress);
+    expect(settings.activationAddress).toBe('rallivo.test/tv');
   });
 
   test.each([

@@ -107,6 +107,16 @@ describe('the Home page from the stand-ins', () => {
     expect((linkRow!.items as Card[]).map((card) => card.to)).toContain('/players-rivalries');
   });
 
+  test('a rail of tournament cards holds tournaments, and the daily highlights are a rail of videos', () => {
+    const tournamentRails = rows.filter((row) => ['Rail-Upcoming-Tournaments', 'Rail-Tournaments'].includes(row.componentType));
+    for (const row of tournamentRails) {
+      for (const card of row.items as Card[]) expect(card, `${row.id} ${row.componentType}`).toHaveProperty('info.title');
+    }
+    const daily = rows.find((row) => row.heading === 'Daily Highlights');
+    expect(daily?.componentType).not.toMatch(/Tournament/);
+    expect((daily!.items as Card[]).map((card) => card.type)).toEqual(Array(24).fill('VIDEO'));
+  });
+
   test('leaves the page it was given unchanged and builds the same rows again', () => {
     expect(JSON.stringify(page.components)).toBe(before);
     expect(buildRailsetComponents(page.components)).toEqual(rows);

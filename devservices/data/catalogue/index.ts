@@ -13,15 +13,21 @@ export interface Catalogue {
 
 export const IMAGE_PREFIX = '/content/images';
 export const FLAG_PREFIX = '/flags';
+/** The picture of a tournament whose record has none (`VITE_DEFAULT_TOURNAMENT_IMAGE` of the default build). */
+export const DEFAULT_TOURNAMENT_PICTURE = '/images/tournament-default.jpg';
 
 const built = new Map<string, Catalogue>();
+
+/** Where the content stand-in serves the picture of one catalogue entry. */
+export const imageAddress = (origin: string, kind: string, id: number | string): string =>
+  `${origin}${IMAGE_PREFIX}/${kind}/${encodeURIComponent(String(id))}.jpg`;
 
 export function catalogue(origin: string, now: Date = new Date()): Catalogue {
   const today = startOfDay(now);
   const key = `${origin}|${isoDate(today)}`;
   let found = built.get(key);
   if (!found) {
-    const image = (kind: string, id: number | string) => `${origin}${IMAGE_PREFIX}/${kind}/${encodeURIComponent(String(id))}.jpg`;
+    const image = (kind: string, id: number | string) => imageAddress(origin, kind, id);
     const sports = buildSportsCatalogue(today, {
       player: (id) => image('player', id),
       tournament: (id, year) => image('tournament', `${id}_${year}`),

@@ -2,6 +2,7 @@
 // is seen to work: a score moves on, a match is suspended and resumes, one match finishes and drops
 // out, and an upcoming one goes on air. The world feed and a hidden stream are there throughout.
 
+import { imageAddress } from '../catalogue';
 import { TournamentIds } from '../catalogueIds';
 
 export const LIVE_PHASE_COUNT = 4;
@@ -73,7 +74,8 @@ interface StreamArgs {
   paired: Record<string, unknown> | null;
 }
 
-function stream(a: StreamArgs): Record<string, unknown> {
+// Pictures are absolute addresses on the stand-ins' origin, as the real feed names its own host.
+function stream(a: StreamArgs, origin: string): Record<string, unknown> {
   return {
     FixtureId: a.fixture,
     MatchId: a.match,
@@ -82,7 +84,7 @@ function stream(a: StreamArgs): Record<string, unknown> {
     Description: a.description,
     Live: a.live,
     MediaId: a.media,
-    OnDemandUrl: `/media/images/live/${a.fixture}.jpg`,
+    OnDemandUrl: imageAddress(origin, 'live', a.fixture),
     OrvanStatus: a.orvanStatus,
     ...a.event,
     PairedMatch: a.paired,
@@ -126,7 +128,7 @@ const players = {
 } satisfies Record<string, Side>;
 
 // Centre Court: live throughout; its score moves on and it is suspended for one phase.
-const centreCourt = (phase: number) =>
+const centreCourt = (phase: number, origin: string) =>
   stream({
     fixture: LiveFixtureIds.centreCourt,
     match: 5101,
@@ -145,10 +147,10 @@ const centreCourt = (phase: number) =>
       players.a,
       players.b,
     ),
-  });
+  }, origin);
 
 // Court 1: live, then finished (still flagged live by the feed), then gone.
-const courtOne = (phase: number) =>
+const courtOne = (phase: number, origin: string) =>
   phase >= 3
     ? null
     : stream({
@@ -162,10 +164,10 @@ const courtOne = (phase: number) =>
         live: true,
         orvanStatus: 'L',
         paired: paired(phase === 2 ? 'F' : 'L', ['3-6 6-3 4-2', '3-6 6-3 6-4', '3-6 6-3 6-4'][phase] ?? '', ['QF', 'Quarter-Final'], 6, players.c, players.d),
-      });
+      }, origin);
 
 // Court 2: upcoming in the first half of the cycle, on air in the second.
-const courtTwo = (phase: number) =>
+const courtTwo = (phase: number, origin: string) =>
   stream({
     fixture: LiveFixtureIds.courtTwo,
     match: 5203,
@@ -177,9 +179,9 @@ const courtTwo = (phase: number) =>
     live: phase >= 2,
     orvanStatus: phase >= 2 ? 'L' : 'U',
     paired: paired(phase >= 2 ? 'L' : 'U', phase >= 2 ? '1-0' : '', ['R16', 'Round of 16'], 3, players.g, players.h),
-  });
+  }, origin);
 
-const worldFeed = () =>
+const worldFeed = (origin: string) =>
   stream({
     fixture: LiveFixtureIds.worldFeed,
     match: 0,
@@ -191,10 +193,10 @@ const worldFeed = () =>
     live: true,
     orvanStatus: 'U',
     paired: null,
-  });
+  }, origin);
 
 // A stream the editors keep off the app.
-const hidden = () =>
+const hidden = (origin: string) =>
   stream({
     fixture: LiveFixtureIds.hidden,
     match: 5209,
@@ -206,10 +208,10 @@ const hidden = () =>
     live: true,
     orvanStatus: 'L',
     paired: paired('L', '4-4', ['R16', 'Round of 16'], 3, players.e, players.f, true),
-  });
+  }, origin);
 
-/** The feed as the middleware answers it in one phase (0 to LIVE_PHASE_COUNT - 1). */
-export function liveFeedAt(phase: number): Record<string, unknown>[] {
+/** The feed as the middleware on `origin` answers it in one phase (0 to LIVE_PHASE_COUNT - 1). */
+export function liveFeedAt(phase: number, origin: string): Record<string, unknown>[] {
   const p = ((Math.trunc(phase) % LIVE_PHASE_COUNT) + LIVE_PHASE_COUNT) % LIVE_PHASE_COUNT;
-  return [centreCourt(p), courtOne(p), courtTwo(p), worldFeed(), hidden()].filter((e): e is Record<string, unknown> => e !== null);
+  return [centreCourt(p, origin), courtOne(p, origin), courtTwo(p, origin), worldFeed(origin), hidden(origin)].filter((e): e is Record<string, unknown> => e !== null);
 }

@@ -4,7 +4,9 @@ import { prop, refs, screen, widget, type SampleScreen } from './layout';
 
 const { homePlaylists: p, playerPlaylists } = CatalogueIds;
 
-// Home holds every widget kind its row builders place, with enough rails for a long page.
+// Home holds the widget kinds its row builders place, with enough rails for a long page. No
+// tournament rail: a playlist's entries become videos, promotions and players only, so a tournament
+// rail fed one draws empty cards (the tournament rails are seen on the calendar and in search).
 export const home: SampleScreen = screen('Home', [
   widget('Live-Hero'),
   widget('Hero', refs('VIDEO', CatalogueIds.heroVideos[0])),
@@ -26,7 +28,7 @@ export const home: SampleScreen = screen('Home', [
   widget('Rail-Player', refs('PLAYLIST', playerPlaylists.doubles)),
   widget('Rail-Dynamic-Hero', refs('PLAYLIST', p[6]!)),
   widget('Rail-Players-Ranking', refs('PLAYLIST', p[7]!)),
-  widget('Rail-Upcoming-Tournaments', refs('PLAYLIST', p[8]!)),
+  widget('Rail-Playlist', refs('PLAYLIST', p[8]!)),
   widget('Rail-Playlist', refs('PLAYLIST', p[9]!)),
   widget('Rail-Playlist', refs('PLAYLIST', CatalogueIds.mixedPlaylist)),
   widget('Rail-Player', refs('PLAYLIST', playerPlaylists.legends)),

@@ -1,4 +1,5 @@
 import { CatalogueIds } from '../catalogueIds';
+import { deploySetting } from '../../settings';
 import { backgroundImage, prop, screen, widget, type SampleScreen } from './layout';
 
 const { photos } = CatalogueIds;
@@ -23,7 +24,8 @@ export const plainScreens: Record<string, SampleScreen> = {
       text('CTA-Title', 'Sign in with your phone '),
       text('CTA-Title', 'or computer'),
       text('CTA-Subtitle', 'On your phone or computer, go to'),
-      text('CTA-Subtitle', 'rallivo.test/activate'),
+      // The address the QR screen shows too: the web site's host and "/tv".
+      text('CTA-Subtitle', `${deploySetting('VITE_WEB_SITE_HOST')}/tv`),
       text('CTA-Subtitle', 'and enter this code:'),
     ],
     [backgroundImage(photos.deviceLinking)],

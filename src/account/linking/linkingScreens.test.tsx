@@ -30,7 +30,7 @@ vi.mock('./deviceAuthorization', async (original) => ({
 }));
 
 const text = (identifier: string, value: string) => ({ identifier, properties: [{ name: 'Text', value }] });
-const linkingPage = (widgets = [text('CTA-Title', 'Sign in with your phone '), text('CTA-Title', 'or computer'), text('CTA-Subtitle', 'Go to'), text('CTA-Subtitle', 'rallivo.test/activate'), text('CTA-Subtitle', 'and enter:')]): Page => ({
+const linkingPage = (widgets = [text('CTA-Title', 'Sign in with your phone '), text('CTA-Title', 'or computer'), text('CTA-Subtitle', 'Go to'), text('CTA-Subtitle', 'rallivo.test/tv'), text('CTA-Subtitle', 'and enter:')]): Page => ({
   screen: { properties: [], widgets },
   components: [],
 });
