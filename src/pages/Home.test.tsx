@@ -273,6 +273,23 @@ describe('Home back key and closing', () => {
     expect(sidebarVisible$.value).toBe(false);
   });
 
+  test('a page failure that comes as the viewer moves on, before Home has closed, leaves the next screen alone', async () => {
+    let failPage!: (error: Error) => void;
+    fetchPage.mockReturnValue(new Promise((_resolve, reject) => (failPage = reject)));
+    history = createMemoryHistory({ initialEntries: ['/landing', '/home'], initialIndex: 1 });
+    render(
+      <Router history={history}>
+        <Route path="/home" render={() => <Home isPageFocused />} />
+      </Router>,
+    );
+    await settle();
+    await act(async () => {
+      history.push('/search');
+      failPage(new Error('Network request failed'));
+    });
+    expect(history.entries.map((entry) => entry.pathname)).toEqual(['/landing', '/home', '/search']);
+  });
+
   test('closing stops both loops, releases the back key and the live values, and gives the page the remote', async () => {
     const view = showHome();
     await settle();

@@ -4,7 +4,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { combineLatest, distinctUntilChanged, map } from 'rxjs';
-import { useHistory } from '../platform/router';
+import { screenHistory, useHistory, useLocation } from '../platform/router';
 import { addBackHandler } from '../platform/remote';
 import { isTvOS } from '../platform/device';
 import { getPage, ScreenIdentifier, type Page } from '../content/page';
@@ -182,7 +182,9 @@ export class HomeScreen extends Component<HomeScreenProps, HomeState> {
 }
 
 export function Home({ isPageFocused }: HomeProps) {
-  const history = useHistory();
+  // Moves act only while Home's entry is current, as every screen's do: a failure answered as the
+  // viewer moves on must not open the error screen over the next one.
+  const history = screenHistory(useHistory(), useLocation());
   // A passive effect: it runs after the screen left behind has closed, so a screen that hides the
   // side menu as it closes cannot hide it under Home.
   useEffect(() => {
