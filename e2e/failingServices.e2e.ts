@@ -314,3 +314,39 @@ function describeWalk(viewer: string, rows: Row[], startApp: (page: Page, reques
 
 describeWalk('signed in', SIGNED_IN, (page, request) => startSignedIn(page, request, 'premium'));
 describeWalk('signed out', SIGNED_OUT, (page) => startSignedOut(page));
+
+// A session the identity server ends in the middle of a run (its refresh token revoked, or the TV
+// left on past the server's session limit) ends as a refused token at start-up ends it, and the
+// app starts again signed out. The restart leaves the walk's page, so this case has its own.
+test.describe('signed in, the session refused mid-run', () => {
+  const signedIn = (page: Page) => page.evaluate(() => ({ location: window.__rallivo!.location, entries: window.__rallivo!.history.entries, account: window.__rallivo!.account }));
+  const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key !== 'MelkaStorage_uuid').sort());
+
+  test('refused refresh token mid-run: the stored session and account go, the session count stays, and the app starts again on "/landing"', async ({ page, request }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.clock.install();
+    await request.post(`${STAND_INS}/__control/reset`);
+    await startSignedIn(page, request, 'premium');
+    const count = Number(await page.evaluate(() => localStorage.getItem('session_count')));
+
+    await control(request, 'fail', { service: 'keycloak', mode: 'status', status: 400, body: { error: 'invalid_grant', error_description: 'Session not active' }, match: 'openid-connect/token' });
+    const restarted = page.waitForEvent('load');
+    // Past the access token's renewal time: the renewal is sent and refused.
+    await page.clock.fastForward(300_000);
+    await restarted;
+    await page.waitForFunction(() => window.__rallivo !== undefined);
+    const signedOut = { location: '/landing', entries: ['/landing'], account: { isLoggedIn: false, hasRecord: false, tier: 'free' } };
+    await expect.poll(() => signedIn(page), { timeout: 10_000 }).toEqual(signedOut);
+    // Of the plain entries only the unprefixed session count is left (and the new run's analytics id).
+    expect(await storedKeys(page)).toEqual(['session_count']);
+    expect(Number(await page.evaluate(() => localStorage.getItem('session_count')))).toBe(count + 1);
+
+    // Nothing of the session is stored: with the identity server answering again, a new start is signed out too.
+    await request.post(`${STAND_INS}/__control/reset`);
+    await page.reload();
+    await page.waitForFunction(() => window.__rallivo !== undefined);
+    await expect.poll(() => signedIn(page), { timeout: 10_000 }).toEqual(signedOut);
+    expect(errors).toEqual([]);
+  });
+});

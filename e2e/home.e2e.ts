@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { startSignedIn } from './accountSession';
 import { STAND_INS } from './standIns';
 
 // Home against the stand-ins: the live rows in front of the service's rows, the live loops driven
@@ -193,6 +194,20 @@ test.describe('live rows', () => {
     const { entries, index } = await page.evaluate(() => window.__rallivo!.history);
     expect(entries.slice(index - 1, index + 1)).toEqual(['/home', '/landing']);
   });
+});
+
+test.describe('promotion rows', () => {
+  // A start-up asks for Home's page and the account together: the rows must wait for the account.
+  for (const [account, promotions] of [['premium', 0], ['freemium', 1]] as const) {
+    test(`a ${account} viewer who starts signed in sees ${promotions ? 'them' : 'none'}`, async ({ page, request }) => {
+      await control(request, 'reset');
+      await startSignedIn(page, request, account);
+      await expect.poll(() => page.evaluate(() => window.__rallivo!.flags.loadingSpinnerVisible)).toBe(false);
+      await expect(page.locator('[data-testid="VideoCardRail"]').first()).toBeVisible();
+      await expect(page.locator('[data-testid="PromoRail"]')).toHaveCount(promotions);
+      await expect(page.getByText('Go Premium Today')).toHaveCount(promotions);
+    });
+  }
 });
 
 test.describe('back on Home', () => {

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { STAND_INS } from './standIns';
+import { deviceToken } from './viewers';
 
 // Signing in on the TV by device linking, against the identity stand-in, in the production build.
 // The app's timers run on Playwright's clock; the stand-in polls every second (interval 0).
@@ -123,6 +124,29 @@ test.describe('device linking', () => {
     await page.clock.runFor(600_000 + 10_000);
     await page.waitForLoadState('networkidle');
     expect(await keycloakRequests(request)).toBe(before);
+  });
+
+  test('after a start-up that could not renew the stored session (no network), Sign in still links the TV', async ({ page, request }) => {
+    await page.goto('/?device=androidtv');
+    await expect.poll(() => location(page), { timeout: 10_000 }).toBe('/landing');
+    await page.waitForFunction(() => window.__rallivoActions !== undefined);
+    const stored = await deviceToken(request, 'premium');
+    await page.evaluate((json) => window.__rallivoActions!.storeIdentityToken(json), stored);
+    // The next start finds the access token expired on its clock, and its renewal gets no answer
+    // (until lifted: a browser may send a request again whose connection dropped).
+    await control(request, 'fail', { service: 'keycloak', mode: 'network', match: 'openid-connect/token' });
+    await page.clock.install({ time: Date.now() + 600_000 });
+    await page.reload();
+    await expect.poll(() => hook(page), { timeout: 10_000 }).toMatchObject({ location: '/landing', account: { isLoggedIn: false, tier: 'free' } });
+    await expect(page.getByTestId('LandingButton-SignIn')).toBeVisible();
+    await control(request, 'lift');
+
+    await page.keyboard.press('Enter');
+    await expect.poll(() => location(page)).toBe('/device-linking');
+    const code = await shownCode(page, 'DeviceLinking-Code');
+    expect(await control(request, 'keycloak/approve', { user_code: code, account: 'freemium' })).toMatchObject({ ok: true });
+    await pollUntil(page, '/signin-success');
+    await expect(page.getByTestId('SignInSuccess-Greeting')).toHaveText('Welcome, Félix Moreau!', { timeout: 10_000 });
   });
 
   for (const [name, end] of [

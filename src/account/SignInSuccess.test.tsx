@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Route, Router } from 'react-router';
-import { createAppHistory } from '../platform/router';
+import { createAppHistory, screenHistory } from '../platform/router';
 import { clearCurrentAuthToken, setCurrentAuthToken } from '../app/identity/authTokenStore';
 import type { Page } from '../content/page';
 import { greetingText, HOME_AFTER_MS, SignInSuccess } from './SignInSuccess';
@@ -45,13 +45,15 @@ const successPage: Page = {
 };
 const token = { access_token: 'access', refresh_token: 'refresh', expires_in: 300 };
 
+// Drawn as the route table draws it: with the screen's own history, whose moves stop once another
+// entry is current.
 function mount() {
   const history = createAppHistory();
   history.push('/landing');
   history.push('/signin-success');
   render(
     <Router history={history}>
-      <Route path="/signin-success" component={SignInSuccess} />
+      <Route path="/signin-success" render={(route) => <SignInSuccess {...route} history={screenHistory(route.history, route.location)} />} />
     </Router>,
   );
   return history;
@@ -114,6 +116,15 @@ describe('SignInSuccess', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(entries(history)).toEqual(['/home']);
     expect(history.index).toBe(0);
+  });
+
+  test('a viewer who went back during the ten seconds is taken Home all the same', async () => {
+    const history = mount();
+    await settle();
+    act(() => history.goBack());
+    expect(history.location.pathname).toBe('/landing');
+    await act(() => vi.advanceTimersByTimeAsync(HOME_AFTER_MS));
+    expect(entries(history)).toEqual(['/home']);
   });
 
   test('a failed account build shows the error screen and nothing follows, though "login" went out', async () => {

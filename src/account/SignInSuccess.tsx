@@ -1,7 +1,7 @@
 // The greeting after a device link: makes the new token current, builds the account, greets the
 // viewer by name, stores the token, and opens Home as the history's only entry ten seconds later.
 import { StyleSheet, Text, View } from 'react-native';
-import { resetHistoryTo, type RouteComponentProps } from '../platform/router';
+import { appHistoryOf, resetHistoryTo, type RouteComponentProps } from '../platform/router';
 import { timers } from '../platform/timers';
 import { EventAction, EventCategory, HitType, sendMetric } from '../app/analytics';
 import { Component } from '../app/Component';
@@ -72,8 +72,9 @@ export class SignInSuccess extends Component<SignInSuccessProps, SignInSuccessSt
       return;
     }
     const requests = Promise.all([getPage('Cantrel-SignIn-Success'), getUserInfoFromKeyCloak()]);
-    // Not cancelled: Home replaces whatever shows by then, the error screen included.
-    timers.setTimeout(() => resetHistoryTo(history, '/home'), HOME_AFTER_MS);
+    // Not cancelled: Home replaces whatever shows by then, the error screen included, so it moves
+    // the app's history, not this screen's (whose moves stop once another entry is current).
+    timers.setTimeout(() => resetHistoryTo(appHistoryOf(history), '/home'), HOME_AFTER_MS);
     try {
       const [page, claims] = await requests;
       const address = await getBackImageUrl(filterProperties(page.screen));

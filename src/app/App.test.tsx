@@ -16,7 +16,7 @@ const mocks = vi.hoisted(() => ({
 
 vi.mock('./identity/authStartup', () => ({ initAppAuthContext: mocks.initAppAuthContext }));
 vi.mock('../kit/authContext', () => ({ authContext: { isLoggedIn: mocks.isLoggedIn, isReadyForUse: () => true } }));
-vi.mock('./identity/userAccount', () => ({ getUserAccount: mocks.getUserAccount }));
+vi.mock('./identity/userAccount', async (original) => ({ ...(await original<typeof import('./identity/userAccount')>()), getUserAccount: mocks.getUserAccount }));
 vi.mock('./analytics', async (original) => ({
   ...(await original<typeof import('./analytics')>()),
   sendMetric: mocks.sendMetric,

@@ -52,6 +52,7 @@ const SLOW_DOWN = 'slow_down';
 
 let updater: AuthTokenCallbacks | undefined;
 let isReady = false;
+let onSessionEnded: (() => void) | undefined;
 let cancelRenewal: (() => void) | undefined;
 // Obtained by the device flow and not yet made current (loadAuthToken does that).
 let deviceToken: IdentityToken | undefined;
@@ -141,7 +142,7 @@ async function renew(token: IdentityToken): Promise<void> {
   } catch (error) {
     // A refused refresh token ends the session; anything else (no network) leaves it as it was.
     if (!(error instanceof IdentityServerError && error.error === INVALID_GRANT)) throw error;
-    if (started === generation) forget();
+    if (started === generation) await endRefusedSession();
     return;
   }
   if (started !== generation) return;
@@ -149,6 +150,25 @@ async function renew(token: IdentityToken): Promise<void> {
   const renewed: IdentityToken = { ...token, ...answer };
   hold(renewed);
   await save(renewed);
+}
+
+/**
+ * The server refused the session's refresh token (revoked, or past its session limit). During the
+ * start-up the account load that follows finds no token and clears what is stored; later in the
+ * run the session is ended here the same way, and the app is told so that it can start again.
+ */
+async function endRefusedSession(): Promise<void> {
+  if (!isReady) {
+    forget();
+    return;
+  }
+  try {
+    await clearAuthToken();
+  } catch {
+    // Held nowhere now; the next start finds the stored token refused and clears it then.
+    console.warn('The ended session could not be cleared from storage');
+  }
+  onSessionEnded?.();
 }
 
 /**
@@ -165,6 +185,9 @@ function updateAuthToken(isRefused = false): Promise<void> {
   renewing ??= (async () => {
     const held = getCurrentAuthToken();
     if (held) return needsRenewal(held) ? renew(held) : undefined;
+    // Past the start-up only signing in makes a session current: a stored one that the start-up
+    // let go of (it could not be renewed or checked) stays for the next start.
+    if (isReady) return undefined;
     const restored = await restore();
     if (!restored) return;
     if (isFresh(restored) || !restored.refresh_token) hold(restored);
@@ -213,6 +236,10 @@ export const authContext = {
   isReadyForUse: (): boolean => isReady,
   setIsReadyForUse(): void {
     isReady = true;
+  },
+  /** Called once a refused refresh token has ended the session after the start-up. */
+  setSessionEndedHandler(handler: () => void): void {
+    onSessionEnded = handler;
   },
   isLoggedIn: (): boolean => getCurrentAuthToken() !== undefined,
 };

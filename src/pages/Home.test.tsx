@@ -12,11 +12,14 @@ import { sendMetric } from '../app/analytics';
 import { currentFocusZone$, FocusZone, loadingSpinnerVisible$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
 import { getPage } from '../content/page';
 import { buildRailsetPage } from '../rails';
+import { whenAuthStartupSettled } from '../app/identity/startupGate';
+import { clearUserAccount, getUserAccount, returnAccountStatus, setUserAccount, type UserAccountRecord } from '../app/identity/userAccount';
 import { Home } from './Home';
 
 vi.mock('../content/page', async (original) => ({ ...(await original<typeof import('../content/page')>()), getPage: vi.fn() }));
 vi.mock('../app/analytics', async (original) => ({ ...(await original<typeof import('../app/analytics')>()), sendMetric: vi.fn() }));
 vi.mock('../rails', () => ({ buildRailsetPage: vi.fn(() => null) }));
+vi.mock('../app/identity/startupGate', () => ({ whenAuthStartupSettled: vi.fn() }));
 vi.mock('../content/liveLoops', async (original) => {
   const real = await original<typeof import('../content/liveLoops')>();
   return {
@@ -32,6 +35,11 @@ vi.mock('../content/liveLoops', async (original) => {
 const fetchPage = vi.mocked(getPage);
 const draw = vi.mocked(buildRailsetPage);
 const firstAnswers = vi.mocked(live.firstLiveAnswers);
+const startupSettled = vi.mocked(whenAuthStartupSettled);
+// The tier each draw of the rows found: the rail set leaves promotion rows out for premium.
+let tiersAtDraw: string[] = [];
+const premium: UserAccountRecord = { sub: 'p', CurrentCustomerSession: { CustomerEntitlements: 'premium' } as UserAccountRecord['CurrentCustomerSession'] };
+const freemium: UserAccountRecord = { sub: 'f', CurrentCustomerSession: { CustomerEntitlements: 'freemium' } as UserAccountRecord['CurrentCustomerSession'] };
 
 const component = (widgetIdentifier: string): PageComponent => ({ widget: { widgetIdentifier, propertyValues: [] }, items: [{ id: 1 }] });
 const homePage: Page = {
@@ -70,6 +78,13 @@ beforeEach(() => {
   currentFocusZone$.next(FocusZone.PAGE);
   fetchPage.mockResolvedValue(homePage);
   firstAnswers.mockResolvedValue(undefined);
+  startupSettled.mockResolvedValue(undefined);
+  clearUserAccount();
+  tiersAtDraw = [];
+  draw.mockImplementation(() => {
+    tiersAtDraw.push(returnAccountStatus(getUserAccount()));
+    return null as never;
+  });
   vi.mocked(sendMetric).mockResolvedValue(undefined as never);
 });
 
@@ -109,25 +124,34 @@ describe('Home opening', () => {
     ['the page first, then the live answers', ['page', 'live']],
     ['the live answers first, then the page', ['live', 'page']],
     ['the page, then a loop answer before the first queries settle', ['page', 'loop']],
-  ])('the loading page stays until the page and the live answers are in: %s', async (_name, order) => {
+    ['a premium account last (the start-up settles after the page and the live answers)', ['page', 'live', 'account']],
+    ['a premium account between the live answers and the page', ['live', 'account', 'page']],
+  ])('the loading page stays until the page, the live answers and the account are in: %s', async (_name, order) => {
     let deliverPage!: (page: Page) => void;
     let finishLive!: () => void;
+    let settleStartup!: () => void;
     fetchPage.mockReturnValue(new Promise((resolve) => (deliverPage = resolve)));
     firstAnswers.mockReturnValue(new Promise<void>((resolve) => (finishLive = resolve)));
+    if (order.includes('account')) startupSettled.mockReturnValue(new Promise<void>((resolve) => (settleStartup = resolve)));
     showHome();
     for (const [step, what] of order.entries()) {
       await act(async () => {
         if (what === 'page') deliverPage(homePage);
         if (what === 'live') finishLive();
         if (what === 'loop') live.setAreLiveMatchesLoaded(true);
+        if (what === 'account') {
+          setUserAccount(premium);
+          settleStartup();
+        }
       });
       const isLast = step === order.length - 1;
       expect(loadingSpinnerVisible$.value).toBe(!isLast);
-      // The rows are drawn once, with the page and the live answers: never behind the loading page.
+      // The rows are drawn once, with the page, the live answers and the account: never behind
+      // the loading page, and never with the rows of another tier.
       expect(draw).toHaveBeenCalledTimes(isLast ? 1 : 0);
     }
+    expect(tiersAtDraw).toEqual([order.includes('account') ? 'premium' : 'free']);
   });
-
 
   test('live answers that failed (they settle all the same) still let the page show', async () => {
     // The first answers swallow their failures: the loops retry them.
@@ -136,6 +160,21 @@ describe('Home opening', () => {
     await settle();
     expect(loadingSpinnerVisible$.value).toBe(false);
     expect(lastRows()).toContain('Rail-Playlist');
+  });
+});
+
+describe('Home and the account', () => {
+  test('the rows follow a change of account, and a new record of the same tier draws nothing', async () => {
+    setUserAccount(freemium);
+    showHome();
+    await settle();
+    expect(tiersAtDraw).toEqual(['freemium']);
+    act(() => setUserAccount(premium));
+    expect(tiersAtDraw).toEqual(['freemium', 'premium']);
+    act(() => setUserAccount({ ...premium, sub: 'p2' }));
+    expect(tiersAtDraw).toHaveLength(2);
+    act(() => clearUserAccount());
+    expect(tiersAtDraw).toEqual(['freemium', 'premium', 'free']);
   });
 });
 
@@ -232,6 +271,23 @@ describe('Home back key and closing', () => {
     await settle();
     expect(history.location.pathname).toBe('/error');
     expect(sidebarVisible$.value).toBe(false);
+  });
+
+  test('a page failure that comes as the viewer moves on, before Home has closed, leaves the next screen alone', async () => {
+    let failPage!: (error: Error) => void;
+    fetchPage.mockReturnValue(new Promise((_resolve, reject) => (failPage = reject)));
+    history = createMemoryHistory({ initialEntries: ['/landing', '/home'], initialIndex: 1 });
+    render(
+      <Router history={history}>
+        <Route path="/home" render={() => <Home isPageFocused />} />
+      </Router>,
+    );
+    await settle();
+    await act(async () => {
+      history.push('/search');
+      failPage(new Error('Network request failed'));
+    });
+    expect(history.entries.map((entry) => entry.pathname)).toEqual(['/landing', '/home', '/search']);
   });
 
   test('closing stops both loops, releases the back key and the live values, and gives the page the remote', async () => {

@@ -3,8 +3,8 @@
 // while it is shown.
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { combineLatest } from 'rxjs';
-import { useHistory } from '../platform/router';
+import { combineLatest, distinctUntilChanged, map } from 'rxjs';
+import { screenHistory, useHistory, useLocation } from '../platform/router';
 import { addBackHandler } from '../platform/remote';
 import { isTvOS } from '../platform/device';
 import { getPage, ScreenIdentifier, type Page } from '../content/page';
@@ -21,6 +21,8 @@ import {
 import { Component } from '../app/Component';
 import { EventAction, EventCategory, HitType, sendMetric } from '../app/analytics';
 import { errorHandler, type ErrorHistory } from '../app/errors';
+import { AccountTier, returnAccountStatus, userAccount$ } from '../app/identity/userAccount';
+import { whenAuthStartupSettled } from '../app/identity/startupGate';
 import { currentFocusZone$, focusPage, FocusZone, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
 import { composeHomeComponents, isLiveHeroWanted } from './homeComposition';
 import { buildRailsetPage } from '../rails';
@@ -48,16 +50,25 @@ interface HomeState {
   displayedPage?: Page;
   isLiveAvailable: boolean;
   isHeroWanted: boolean;
+  /** Premium accounts see no promotion rows (the rail set leaves them out as it draws). */
+  isPremium: boolean;
 }
 
-type Inputs = Pick<HomeState, 'fetchedPage' | 'isLiveAvailable' | 'isHeroWanted'>;
+type Inputs = Pick<HomeState, 'fetchedPage' | 'isLiveAvailable' | 'isHeroWanted' | 'isPremium'>;
+
+const isPremium$ = userAccount$.pipe(
+  map((record) => returnAccountStatus(record) === AccountTier.PREMIUM),
+  distinctUntilChanged(),
+);
 
 export class HomeScreen extends Component<HomeScreenProps, HomeState> {
-  state: HomeState = { isLiveAvailable: false, isHeroWanted: false };
+  state: HomeState = { isLiveAvailable: false, isHeroWanted: false, isPremium: false };
   private isClosed = false;
   // The first live answers are in (or failed): the live rows have what they need to draw.
   private hasLiveAnswers = false;
   private hasPage = false;
+  // The start-up has settled, so the account record (and with it the rows a tier sees) is known.
+  private hasAccount = false;
   private removeBackHandler?: () => void;
 
   componentDidMount(): void {
@@ -72,6 +83,10 @@ export class HomeScreen extends Component<HomeScreenProps, HomeState> {
     this.addSub(combineLatest([areLiveMatchesAvailable$, liveHeroReference$]), ([isAvailable, reference]) =>
       this.compose({ isLiveAvailable: isAvailable, isHeroWanted: isLiveHeroWanted(reference) }),
     );
+    this.addSub(isPremium$, (isPremium) => this.compose({ isPremium }));
+    // Opened by the start-up, Home waits for its account too: drawn before it, a premium viewer
+    // would see the promotion rows. Later visits find it settled.
+    void whenAuthStartupSettled().then(() => this.accountKnown());
     sendMetric(HitType.EVENT, undefined, EventCategory.NAVIGATION, EventAction.SCREEN, HOME_LABEL).catch(() => undefined);
 
     // Mounted: the page, once per visit, and the back key.
@@ -104,14 +119,26 @@ export class HomeScreen extends Component<HomeScreenProps, HomeState> {
     this.hideLoadingWhenReady();
   }
 
+  private accountKnown(): void {
+    if (this.isClosed) return;
+    this.hasAccount = true;
+    this.compose({});
+    this.hideLoadingWhenReady();
+  }
+
+  /** Drawn with the live answers and the account, so the first draw is the one that stays. */
+  private canDraw(): boolean {
+    return this.hasLiveAnswers && this.hasAccount;
+  }
+
   /** The first draw holds the page and the live rows together, so nothing moves in under the cursor. */
   private hideLoadingWhenReady(): void {
-    if (this.hasLiveAnswers && this.hasPage) setLoadingSpinnerVisible(false);
+    if (this.canDraw() && this.hasPage) setLoadingSpinnerVisible(false);
   }
 
   componentWillUnmount(): void {
     // Closed before it could draw: the loading page it holds up must not stay over the next screen.
-    if (!(this.hasLiveAnswers && this.hasPage)) setLoadingSpinnerVisible(false);
+    if (!(this.canDraw() && this.hasPage)) setLoadingSpinnerVisible(false);
     this.isClosed = true;
     stopLiveHeroQueryLoop();
     stopLiveMatchesQuery();
@@ -123,13 +150,22 @@ export class HomeScreen extends Component<HomeScreenProps, HomeState> {
   /** A new displayed page only when an input really changed, so a tick that changes nothing redraws nothing. */
   private compose(change: Partial<Inputs>): void {
     this.setState((state) => {
-      const next: Inputs = { fetchedPage: state.fetchedPage, isLiveAvailable: state.isLiveAvailable, isHeroWanted: state.isHeroWanted, ...change };
+      const next: Inputs = {
+        fetchedPage: state.fetchedPage,
+        isLiveAvailable: state.isLiveAvailable,
+        isHeroWanted: state.isHeroWanted,
+        isPremium: state.isPremium,
+        ...change,
+      };
       const isSame =
-        next.fetchedPage === state.fetchedPage && next.isLiveAvailable === state.isLiveAvailable && next.isHeroWanted === state.isHeroWanted;
-      if (isSame && (state.displayedPage || !next.fetchedPage || !this.hasLiveAnswers)) return null;
-      // Drawn once the live answers are in too: a page drawn before them would be drawn again
-      // whole when the live rows join it, behind the loading page.
-      if (!next.fetchedPage || !this.hasLiveAnswers) return next;
+        next.fetchedPage === state.fetchedPage &&
+        next.isLiveAvailable === state.isLiveAvailable &&
+        next.isHeroWanted === state.isHeroWanted &&
+        next.isPremium === state.isPremium;
+      if (isSame && (state.displayedPage || !next.fetchedPage || !this.canDraw())) return null;
+      // Drawn once the live answers and the account are in too: a page drawn before them would be
+      // drawn again whole when the live rows join it, behind the loading page.
+      if (!next.fetchedPage || !this.canDraw()) return next;
       const components = composeHomeComponents(next.fetchedPage.components, next.isLiveAvailable, next.isHeroWanted);
       return { ...next, displayedPage: { ...next.fetchedPage, components } };
     });
@@ -146,7 +182,9 @@ export class HomeScreen extends Component<HomeScreenProps, HomeState> {
 }
 
 export function Home({ isPageFocused }: HomeProps) {
-  const history = useHistory();
+  // Moves act only while Home's entry is current, as every screen's do: a failure answered as the
+  // viewer moves on must not open the error screen over the next one.
+  const history = screenHistory(useHistory(), useLocation());
   // A passive effect: it runs after the screen left behind has closed, so a screen that hides the
   // side menu as it closes cannot hide it under Home.
   useEffect(() => {

@@ -28,6 +28,8 @@ async function launch(kept?: { plain: ReturnType<typeof createMemoryStore>; seal
     ...(await import('./authTokenStore')),
     ...(await import('../storage')),
     ...(await import('../../kit/authContext')),
+    ...(await import('./keyCloakClient')),
+    ...(await import('../../platform/appRegistry')),
   };
 }
 
@@ -135,22 +137,48 @@ describe('initAppAuthContext', () => {
     expect(await app.sealed.getAllKeys()).toEqual([]);
   });
 
-  test('a renewal that fails ends the start-up unready, without loading or clearing', async () => {
+  test('a renewal that fails ends the start-up signed out, without loading or clearing, and the TV can still be linked', async () => {
     await app.PrefixedStorage.set('access-token', await standIns.signIn('premium'));
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3600_000 });
     await standIns.fail({ service: 'keycloak', mode: 'network', match: 'openid-connect/token' });
     await expect(app.initAppAuthContext()).rejects.toThrow('Network request failed');
-    expect(app.authContext.isReadyForUse()).toBe(false);
     expect(app.authContext.isLoggedIn()).toBe(false);
     expect((await standIns.log('keycloak')).filter((r) => r.url.endsWith('userinfo'))).toHaveLength(0);
     expect(await app.PrefixedStorage.get('access-token')).not.toBeNull();
+
+    // The linking screen's code request goes out, and is answered.
+    await expect(app.KeyCloakClient.get('protocol/openid-connect/auth/device', false, true, 'POST')).resolves.toMatchObject({ user_code: expect.any(String) });
+    // The network back, a check before playback does not take the stored session up again mid-run.
+    await standIns.reset();
+    await app.authContext.updateAuthToken();
+    expect(app.authContext.isLoggedIn()).toBe(false);
+    expect(await standIns.log('keycloak')).toHaveLength(0);
   });
 
-  test('a clean-up that fails ends the start-up unready', async () => {
+  test('a clean-up that fails ends the start-up with its failure, signed out and able to link the TV', async () => {
     await app.PrefixedStorage.set('access-token', { access_token: 'not-a-token' });
     app.plain.failing = true;
     await expect(app.initAppAuthContext()).rejects.toThrow('storage is unavailable');
-    expect(app.authContext.isReadyForUse()).toBe(false);
+    expect(app.authContext.isLoggedIn()).toBe(false);
+    await expect(app.KeyCloakClient.get('protocol/openid-connect/auth/device', false, true, 'POST')).resolves.toMatchObject({ user_code: expect.any(String) });
+  });
+
+  test('a refresh token refused mid-run ends the session as a refused one at start-up does, and the app starts again', async () => {
+    const restart = vi.fn();
+    app.setRestartHandler(restart);
+    // The server refuses this refresh token whenever it is sent; the access token is fresh.
+    await app.PrefixedStorage.set('access-token', { ...(await standIns.signIn('premium')), refresh_token: 'revoked' });
+    await app.initAppAuthContext();
+    expect(isSignedIn()).toBe(true);
+
+    // As the renewal timer, or a refused access token, asks for it.
+    await app.authContext.updateAuthToken(true);
+    expect(isSignedIn()).toBe(false);
+    expect(app.getUserAccount()).toEqual({});
+    expect(await app.PrefixedStorage.get('access-token')).toBeNull();
+    expect(await app.PrefixedStorage.get('uuid')).toBeNull();
+    expect(await app.plain.getItem('session_count')).toBe('3');
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 });
 

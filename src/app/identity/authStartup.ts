@@ -1,8 +1,10 @@
 // The auth start-up: wires the kit's auth context to the prefixed storage, restores or renews
 // the identity token, and loads the account record.
 import { AuthTokenUpdater, authContext } from '../../kit/authContext';
+import { restartApp } from '../../platform/appRegistry';
 import { timers } from '../../platform/timers';
 import { PrefixedStorage } from '../storage';
+import { clearCleengAuthToken } from './cleengToken';
 import { isTransientFailure } from './serviceFailure';
 import { runAuthStartup } from './startupGate';
 import { getUserInfo } from './userInfo';
@@ -29,27 +31,41 @@ export async function postAuthClear(): Promise<void> {
 export function initAppAuthContext(onSession?: () => void): Promise<void> {
   return runAuthStartup(async () => {
     authContext.initialize(new AuthTokenUpdater(timers.setTimeout, timers.clearTimeout, authTokenReceiver, authTokenSaver, postAuthClear));
+    authContext.setSessionEndedHandler(() => {
+      // As a log-out ends: nothing of the viewer is left, and the app starts again signed out.
+      clearCleengAuthToken();
+      restartApp();
+    });
     try {
-      await authContext.updateAuthToken();
-    } catch (error) {
-      // The stored token stays for the next start; this run holds none it could not renew.
-      authContext.forgetAuthToken();
-      throw error;
+      await startSession(onSession);
+    } finally {
+      // A start-up that failed leaves this run signed out, holding no token: it must still be able
+      // to link the TV, which the identity client refuses until the context is ready.
+      authContext.setIsReadyForUse();
     }
-    if (authContext.isLoggedIn()) onSession?.();
-    try {
-      setUserAccount(await getUserInfo());
-    } catch (error) {
-      if (isTransientFailure(error)) {
-        // No network or a server error says nothing about the session: it stays stored for the
-        // next start, and this run goes on signed out.
-        authContext.forgetAuthToken();
-        clearUserAccount();
-      } else {
-        // No session, or one the services refuse.
-        await authContext.clearAuthToken();
-      }
-    }
-    authContext.setIsReadyForUse();
   });
+}
+
+async function startSession(onSession: (() => void) | undefined): Promise<void> {
+  try {
+    await authContext.updateAuthToken();
+  } catch (error) {
+    // The stored token stays for the next start; this run holds none it could not renew.
+    authContext.forgetAuthToken();
+    throw error;
+  }
+  if (authContext.isLoggedIn()) onSession?.();
+  try {
+    setUserAccount(await getUserInfo());
+  } catch (error) {
+    if (isTransientFailure(error)) {
+      // No network or a server error says nothing about the session: it stays stored for the
+      // next start, and this run goes on signed out.
+      authContext.forgetAuthToken();
+      clearUserAccount();
+    } else {
+      // No session, or one the services refuse.
+      await authContext.clearAuthToken();
+    }
+  }
 }

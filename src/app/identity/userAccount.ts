@@ -1,6 +1,8 @@
 // The signed-in user's account record, its one holder and the tier it gives. An empty record
 // means nobody is signed in.
+import type { Observable } from 'rxjs';
 import { AccountTier } from '../../content/accountTier';
+import { sharedValue } from '../../platform/observable';
 
 export { AccountTier };
 
@@ -72,16 +74,19 @@ export interface UserAccountRecord {
   [claim: string]: unknown;
 }
 
-let account: UserAccountRecord = {};
+const account$ = sharedValue<UserAccountRecord>('userAccount$', {});
 
-export const getUserAccount = (): UserAccountRecord => account;
+/** The held record and each one that replaces it: what a screen draws by the tier can follow it. */
+export const userAccount$: Observable<UserAccountRecord> = account$.asObservable();
+
+export const getUserAccount = (): UserAccountRecord => account$.value;
 
 export const setUserAccount = (record: UserAccountRecord): void => {
-  account = record;
+  account$.next(record);
 };
 
 export const clearUserAccount = (): void => {
-  account = {};
+  account$.next({});
 };
 
 export const UserAccountStore = { getUserAccount, setUserAccount, clearUserAccount };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { resetFocus } from '../../platform/focus';
 import { testRemote } from '../../platform/focus/testing';
 import { onRemoteEvent, resetRemote } from '../../platform/remote';
@@ -81,6 +81,7 @@ beforeEach(() => {
   clearUserAccount();
 });
 afterEach(() => {
+  vi.useRealTimers();
   resetRemote();
   resetFocus();
   setDeviceProfile('androidtv');
@@ -204,6 +205,17 @@ describe('keys', () => {
     enterMenu();
     expect(cursor()).toBe('home');
     expect(paths()).toEqual(['/home']);
+  });
+
+  test('the calendar entry opens the year of the press: opened before midnight on New Year\'s Eve and pressed after it, the new year', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(year, 11, 31, 23, 59, 59) });
+    start();
+    enterMenu();
+    press('down', 2);
+    expect(cursor()).toBe('tournamentSchedule');
+    vi.setSystemTime(new Date(year + 1, 0, 1, 0, 0, 1));
+    press('select');
+    expect(paths()).toEqual(['/home', `/tournament-schedule/${year + 1}`]);
   });
 
   test('LEFT on the page opens the menu', () => {

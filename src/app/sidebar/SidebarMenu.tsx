@@ -9,7 +9,7 @@ import { Focusable } from '../../platform/focus';
 import { afterRemoteEvent, onRemoteEvent, type RemoteEvent } from '../../platform/remote';
 import type { RouteComponentProps } from '../../platform/router';
 import { getCurrentYear } from '../config';
-import { buildCursorMap, cursorIndexFor, HOME_INDEX, type SidebarMenuItem } from './items';
+import { buildCursorMap, cursorIndexFor, HOME_INDEX, pressedRoute, type SidebarMenuItem } from './items';
 
 type MenuCallback = (event: RemoteEvent) => boolean | void;
 
@@ -115,8 +115,9 @@ export class SidebarWithSubmenu<P extends SidebarMenuProps = SidebarMenuProps> e
     }
     const entry = items[currentFocus];
     if (!entry) return;
+    const to = pressedRoute(entry, getCurrentYear());
     if (entry.opensSubmenu) this.setState({ isSubmenuOpen: true });
-    else if (entry.to !== activePageId) history.push(entry.to);
+    else if (to !== activePageId) history.push(to);
   };
 
   render(): ReactNode {

@@ -26,19 +26,29 @@ export interface SidebarMenuItem {
 
 export const CALENDAR_PATH_PREFIX = '/tournament-schedule/';
 
+const calendarPath = (year: number): string => `${CALENDAR_PATH_PREFIX}${year}`;
+
 /** The nine side-menu entries, in cursor order; the calendar entry carries the given year. */
 export function buildSidebarItems(currentYear: number): SidebarMenuItem[] {
   return [
     { id: SidebarItemId.SEARCH, to: '/search', text: 'Search Rallivo' },
     { id: SidebarItemId.HOME, to: '/home', text: 'Home' },
     { id: SidebarItemId.ORDER, to: '/order-of-play', text: 'Order of Play' },
-    { id: SidebarItemId.TOURNAMENT, to: `${CALENDAR_PATH_PREFIX}${currentYear}`, text: 'Tournament Calendar' },
+    { id: SidebarItemId.TOURNAMENT, to: calendarPath(currentYear), text: 'Tournament Calendar' },
     { id: SidebarItemId.REPLAY, to: '/replay', text: 'Replays & Highlights' },
     { id: SidebarItemId.PLAYERS, to: '/players', text: 'Players' },
     { id: SidebarItemId.CATEGORIES, to: '/categories', text: 'Library' },
     { id: SidebarItemId.ACCOUNT, to: '/account', text: 'My Account' },
     { id: SidebarItemId.HELP_LEGAL, to: '/help-legal', text: 'Help and Legal' },
   ];
+}
+
+/**
+ * The route a press of the entry opens. The calendar opens the year of the press: the entries are
+ * built when the app draws, and a menu left open over New Year still holds the old year.
+ */
+export function pressedRoute(item: SidebarMenuItem, currentYear: number): string {
+  return item.id === SidebarItemId.TOURNAMENT ? calendarPath(currentYear) : item.to;
 }
 
 export const HOME_INDEX = 1;
@@ -49,7 +59,7 @@ export function buildCursorMap(yearAtStart: number): ReadonlyMap<string, number>
     ['/search', 0],
     ['/home', 1],
     ['/order-of-play', 2],
-    [`${CALENDAR_PATH_PREFIX}${yearAtStart}`, 3],
+    [calendarPath(yearAtStart), 3],
     ['/replay', 4],
     ['/players', 5],
     ['/categories', 6],

@@ -89,6 +89,8 @@ export function resetHistoryTo(history: Pick<MemoryHistory, 'replace'> & Partial
 }
 
 const screenHistories = new WeakMap<object, History>();
+// Each screen history and the history it was made from.
+const madeFrom = new WeakMap<object, History>();
 
 /**
  * The history a screen drawn at `location` moves with: its moves act only while that entry is still
@@ -110,7 +112,16 @@ export function screenHistory<H extends History>(history: H, location: object): 
     };
   }
   screenHistories.set(location, owned);
+  madeFrom.set(owned, history);
   return owned;
+}
+
+/**
+ * The history a screen history was made from (any other history as it is), for the rare move that
+ * must act whatever is shown by then.
+ */
+export function appHistoryOf<H extends History>(history: H): H {
+  return (madeFrom.get(history) as H | undefined) ?? history;
 }
 
 /** The history of the running app (the most recently created one). */
