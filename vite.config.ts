@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 const local = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 // Web files first, so react-native-svg and friends pick their browser builds.
@@ -106,43 +107,6 @@ function compileHints(): Plugin {
       },
     },
   };
-}
-
-// The page's Content-Security-Policy, written into index.html by the build from the deployment
-// settings: the app's own origin and the configured service hosts only, and no inline script.
-
-/** The origins of every address among the build's settings. */
-function serviceOrigins(settings: Record<string, string | undefined>): string[] {
-  const origins = new Set<string>();
-  for (const value of Object.values(settings)) {
-    if (!value || !/^https?:\/\//i.test(value)) continue;
-    try {
-      origins.add(new URL(value).origin);
-    } catch {
-      // Not an address after all.
-    }
-  }
-  return [...origins].sort();
-}
-
-function contentSecurityPolicy(settings: Record<string, string | undefined>): string {
-  const hosts = serviceOrigins(settings).join(' ');
-  const withHosts = (...sources: string[]) => [...sources, hosts].filter(Boolean).join(' ');
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    // The styles of the drawing layer are written at run time.
-    "style-src 'self' 'unsafe-inline'",
-    `connect-src ${withHosts("'self'")}`,
-    `img-src ${withHosts("'self'", 'data:', 'blob:')}`,
-    `media-src ${withHosts("'self'", 'blob:')}`,
-    "font-src 'self' data:",
-    // The stream player may run its parser in a worker made from a blob.
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'none'",
-  ].join('; ');
 }
 
 // Built pages only: the dev server's hot reload needs an inline script.

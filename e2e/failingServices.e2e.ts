@@ -350,3 +350,104 @@ test.describe('signed in, the session refused mid-run', () => {
     expect(errors).toEqual([]);
   });
 });
+
+// Playback's own failures. A playlist refused for an expired or unknown session token ends on the
+// error screen once the engine's bounded loads are spent (the first load and three more, each after
+// 2 s); a collector that holds the player's screen hit delays the video by the hit's bounded wait
+// (2 s) only, not by the request deadline.
+const PLAYER = '/player/v1/true';
+const STREAM_RETRY_MS = 2000;
+const PLAYLIST_LOADS = 4;
+const SCREEN_HIT_WAIT_MS = 2000;
+
+const logOf = async (request: APIRequestContext, service: string): Promise<Logged[]> =>
+  (await request.get(`${STAND_INS}/__control/log?service=${service}`)).json();
+
+test.describe('playback', () => {
+  let page: Page;
+  // The clock moves only while no playlist is on its way: a jump would count against the stream
+  // player's own wait for it, and it would ask again by itself.
+  let playlistsInFlight = 0;
+  const isPlaylist = (r: PlaywrightRequest) => r.url().includes('/index.m3u8');
+
+  test.beforeAll(async ({ browser, request }) => {
+    page = await browser.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('request', (r) => {
+      if (isPlaylist(r)) playlistsInFlight += 1;
+    });
+    const ended = (r: PlaywrightRequest) => {
+      if (isPlaylist(r)) playlistsInFlight -= 1;
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    await page.clock.install();
+    await request.post(`${STAND_INS}/__control/reset`);
+    await startSignedIn(page, request, 'premium');
+  });
+
+  test.afterAll(() => page.close());
+
+  test.afterEach(() => {
+    expect(pageErrors.splice(0), 'uncaught errors in the page').toEqual([]);
+  });
+
+  async function startCase(request: APIRequestContext): Promise<void> {
+    await page.clock.resume();
+    await request.post(`${STAND_INS}/__control/reset`);
+    await open(page, NEUTRAL);
+    await expect.poll(async () => (await hook(page)).isDrawn).toBe(false);
+  }
+
+  async function backLeaves(location: string): Promise<void> {
+    await page.keyboard.press('Escape');
+    await expect.poll(async () => (await hook(page)).location, { message: 'back leaves' }).not.toBe(location);
+  }
+
+  for (const status of [403, 404]) {
+    test(`${PLAYER} (refused playlist): media ${status}`, async ({ request }) => {
+      await startCase(request);
+      const row: Row = { path: PLAYER, fail: ['media'], match: '/index.m3u8', outcome: always({ error: '0C-D000' }) };
+      await failServices(request, row, { name: String(status), rule: { mode: 'status', status, body: { message: 'session token missing or unknown' } }, reaches: 'answer' });
+      await open(page, PLAYER);
+      // Each turn moves the page's clock past the wait before the next load.
+      await expect
+        .poll(async () => {
+          if (playlistsInFlight === 0) await page.clock.fastForward(STREAM_RETRY_MS);
+          const state = await hook(page);
+          return state.location === '/error' && state.code === '0C-D000' && !state.isLoadingFlagOn && state.spinners === 0 ? 'settled' : state;
+        })
+        .toBe('settled');
+      const playlists = (await logOf(request, 'media')).filter((r) => r.url.includes('/index.m3u8'));
+      expect(playlists.length).toBe(PLAYLIST_LOADS);
+      await backLeaves('/error');
+    });
+  }
+
+  test(`${PLAYER} (silent collector): ga held`, async ({ request }) => {
+    await startCase(request);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await control(request, 'fail', { service: 'ga', mode: 'hold' });
+    await open(page, PLAYER);
+    await expect.poll(async () => (await logOf(request, 'ga')).some((r) => r.url.includes('Cantrel-Player')), { message: 'the screen hit is held' }).toBe(true);
+    await page.clock.runFor(SCREEN_HIT_WAIT_MS - 1);
+    expect((await logOf(request, 'orvan')).length, 'the player waits for its hit').toBe(0);
+    await page.clock.runFor(1);
+    await expect.poll(async () => (await logOf(request, 'streamamg')).length, { message: 'the player goes on without its hit' }).toBe(1);
+    // The stream player's own timers run on the page's clock: it flows again, well short of the
+    // request deadline that still holds the hit.
+    await page.clock.resume();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="VideoElement"]')?.currentTime ?? 0), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await expect
+      .poll(async () => {
+        const { location, isLoadingFlagOn, spinners } = await hook(page);
+        return { location, isLoadingFlagOn, spinners };
+      })
+      .toEqual({ location: PLAYER, isLoadingFlagOn: false, spinners: 0 });
+    await request.post(`${STAND_INS}/__control/reset`);
+    await page.keyboard.press('Escape');
+    await backLeaves(PLAYER);
+  });
+});

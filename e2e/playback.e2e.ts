@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { STAND_INS } from './standIns';
+import { MEDIA_HOST, STAND_INS } from './standIns';
 import { control, startAs } from './viewers';
 
 // The road from a video route to a playing stream against the stand-ins: the rights check, the
@@ -241,6 +241,43 @@ test('the view reaches the collector with its metadata, and the session token re
   // Every beacon and every request of the page other than the stream's own playlist leaves the token out.
   for (const beacon of beacons) expect(beacon.raw).not.toContain(session);
   expect(urls.filter((u) => u.includes(session)).every((u) => /\/hls\/[\w]+\/index\.m3u8\?ks=/.test(u))).toBe(true);
+});
+
+test('pictures and a stream from a media host other than the services\' play under the page\'s policy', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { policyViolations?: string[] }).policyViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+  // The services name the media host in their answers, as a deployment's would name its CDN; the
+  // host's pictures and streams are the stand-ins' own. A request the policy refuses never gets here.
+  const onMediaHost = (body: string) => body.replaceAll(`${STAND_INS}/content/images/`, `${MEDIA_HOST}/content/images/`).replaceAll(`${STAND_INS}/hls/`, `${MEDIA_HOST}/hls/`);
+  for (const answers of ['/content/drellon/**', '/graphql', '/v1/entry/**']) {
+    await page.route(`${STAND_INS}${answers}`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: onMediaHost(await response.text()) });
+    });
+  }
+  const served: string[] = [];
+  await page.route(`${MEDIA_HOST}/**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(MEDIA_HOST, STAND_INS) });
+    served.push(`${route.request().resourceType()} ${new URL(route.request().url()).pathname}`);
+    await route.fulfill({ response });
+  });
+  const pictures: string[] = [];
+  page.on('requestfinished', (r) => {
+    if (r.url().startsWith(`${MEDIA_HOST}/content/images/`) && r.resourceType() === 'image') pictures.push(r.url());
+  });
+
+  const video = await videoWith(request, 'entitlement:free');
+  await startAs(page, request, 'premium');
+  await expect.poll(() => location(page)).toBe('/home');
+  await expect.poll(() => pictures.length, { message: 'Home\'s pictures come from the media host' }).toBeGreaterThan(0);
+  await open(page, `/player/${video.id}/false`);
+  await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
+  expect(served).toContainEqual(expect.stringMatching(/^(xhr|fetch) \/hls\/vod600\/index\.m3u8$/));
+  expect(served).toContainEqual(expect.stringMatching(/^(xhr|fetch) \/hls\/vod600\/s\d{3}\.ts$/));
+  expect(await page.evaluate(() => (window as { policyViolations?: string[] }).policyViolations)).toEqual([]);
 });
 
 test('leaving the player stops the stream: no segment is asked for afterwards', async ({ page, request }) => {

@@ -9,3 +9,9 @@ export const STAND_INS_HOST = `127.0.0.1:${STAND_INS_PORT}`;
 
 /** The year of the stand-ins' finished tournament edition, the one with a page of its own (around New Year it is last year). */
 export const FINISHED_TOURNAMENT_YEAR = editionYear(TournamentIds.finished);
+
+/**
+ * A media host of the browser tests' own, as a deployment's CDN would serve pictures and streams:
+ * `npm run build:e2e` allows it in the page's policy, and the tests answer for it from the stand-ins.
+ */
+export const MEDIA_HOST = 'http://media.rallivo.test';

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestHook, TestHookSetup } from '../src/app/testHook';
-import { FINISHED_TOURNAMENT_YEAR, STAND_INS } from './standIns';
+import { FINISHED_TOURNAMENT_YEAR, MEDIA_HOST, STAND_INS } from './standIns';
 
 declare global {
   interface Window {
@@ -203,8 +203,9 @@ test.describe('content security policy', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const directives = Object.fromEntries(policy!.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
     expect(directives['script-src']).toEqual(["'self'"]);
-    // The video-analytics collector is one more service host, named as its monitor reaches it.
-    expect(directives['connect-src']).toEqual(["'self'", STAND_INS, STAND_INS.replace('127.0.0.1', 'localhost')]);
+    // The video-analytics collector is one more service host, named as its monitor reaches it; the
+    // test build's media host comes last.
+    expect(directives['connect-src']).toEqual(["'self'", STAND_INS, STAND_INS.replace('127.0.0.1', 'localhost'), MEDIA_HOST]);
     expect(await page.evaluate(() => [...document.scripts].filter((s) => !s.src).length)).toBe(0);
 
     const violations = await page.evaluate(async () => {

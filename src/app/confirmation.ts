@@ -1,8 +1,8 @@
 // What the exit and log-out confirmations share: their layout, and an event that gets a bounded
 // time to go out before the app moves on.
 import { StyleSheet } from 'react-native';
-import { timers } from '../platform/timers';
-import { HitType, sendMetric } from './analytics';
+import { HitType } from './analytics';
+import { METRIC_WAIT_MS, sendMetricWithin } from './analytics/bounded';
 import { Colors, convertToResolution, scaledType, Typography } from './ui/look';
 
 export const ConfirmationStyles = StyleSheet.create({
@@ -20,17 +20,9 @@ export const ConfirmationStyles = StyleSheet.create({
 });
 
 // Leaving must not hang on a slow collector: the event gets this long to go out.
-export const EXIT_EVENT_WAIT_MS = 2000;
+export const EXIT_EVENT_WAIT_MS = METRIC_WAIT_MS;
 
 /** Sends an event of that category; completes once it is sent or failed, or after the wait at most. */
 export function sendEventWithin(category: string, waitMs = EXIT_EVENT_WAIT_MS): Promise<void> {
-  return new Promise((resolve) => {
-    const handle = timers.setTimeout(resolve, waitMs);
-    sendMetric(HitType.EVENT, undefined, category)
-      .catch(() => undefined)
-      .then(() => {
-        timers.clearTimeout(handle);
-        resolve();
-      });
-  });
+  return sendMetricWithin(waitMs, HitType.EVENT, undefined, category);
 }

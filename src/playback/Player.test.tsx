@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { createMemoryHistory } from 'history';
-import { beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { sendMetric } from '../app/analytics';
+import { METRIC_WAIT_MS } from '../app/analytics/bounded';
 import { errorStream$ } from '../app/errors';
 import { setUserAccount, type UserAccountRecord } from '../app/identity/userAccount';
 import { loadingSpinnerVisible$, setLoadingSpinnerVisible } from '../app/state';
@@ -34,6 +36,10 @@ beforeEach(() => {
   playback.mockResolvedValue({ media: { hls: 'http://m/i.m3u8?ks=1' } });
   setLoadingSpinnerVisible(true);
   errorStream$.next({});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 test.each(['TRUE', '1', 'yes'])('"%s" for isLiveStream is an on-demand request', async (flag) => {
@@ -111,9 +117,19 @@ test('the screen draws nothing while another part of the app holds the loading f
   expect(view.queryByTestId('Video')).toBeNull();
 });
 
+test('a screen hit the collector does not answer holds the video back for the bounded wait only', async () => {
+  vi.useFakeTimers();
+  vi.mocked(sendMetric).mockReturnValueOnce(new Promise<void>(() => undefined));
+  const { view } = open('0_live_centre', 'true');
+  await act(async () => vi.advanceTimersByTime(METRIC_WAIT_MS - 1));
+  expect(playback).not.toHaveBeenCalled();
+  await act(async () => vi.advanceTimersByTime(1));
+  expect(playback).toHaveBeenCalledWith('0_live_centre');
+  expect(view.getByTestId('Video').textContent).toBe('http://m/i.m3u8?ks=1 true');
+});
+
 test('a refusal that comes after another screen was opened, before this one is taken down, leaves that screen alone', async () => {
   let metricSent!: () => void;
-  const { sendMetric } = await import('../app/analytics');
   vi.mocked(sendMetric).mockReturnValueOnce(new Promise<void>((resolve) => (metricSent = resolve)) as never);
   const { history } = open('0_live_centre', 'true', 'free');
   history.push('/register');

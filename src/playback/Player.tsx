@@ -3,7 +3,8 @@
 import type { ContextType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Component } from '../app/Component';
-import { EventAction, EventCategory, HitType, sendMetric } from '../app/analytics';
+import { EventAction, EventCategory, HitType } from '../app/analytics';
+import { METRIC_WAIT_MS, sendMetricWithin } from '../app/analytics/bounded';
 import { ErrorMessage, errorHandler } from '../app/errors';
 import { AccountTier, getUserAccount, returnAccountStatus } from '../app/identity/userAccount';
 import { focusPage, loadingSpinnerVisible$, setLoadingSpinnerVisible, sidebarVisible$ } from '../app/state';
@@ -71,8 +72,8 @@ export class Player extends Component<PlayerProps, PlayerState> {
   }
 
   private async start(): Promise<void> {
-    // A failed hit must not keep the viewer from the video.
-    await sendMetric(HitType.EVENT, undefined, EventCategory.NAVIGATION, EventAction.SCREEN, 'Cantrel-Player').catch(() => undefined);
+    // A failed or slow hit must not keep the viewer from the video.
+    await sendMetricWithin(METRIC_WAIT_MS, HitType.EVENT, undefined, EventCategory.NAVIGATION, EventAction.SCREEN, 'Cantrel-Player');
     if (this.isGone) return;
     this.addSub(loadingSpinnerVisible$, (isLoading) => this.setState({ isLoading }));
     setLoadingSpinnerVisible(true);

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { bootstrapAPIs, manifestOverrides } from '../app/config';
 import type { UserAccountRecord } from '../app/identity/userAccount';
-import { createMuxData, formatVideoAnalytics, getFormattedMuxData, getPlayerData } from './analytics';
+import { createMuxData, formatVideoAnalytics, getFormattedMuxData, getPlayerData, reportableSource } from './analytics';
 
 const premium: UserAccountRecord = {
   sub: 'sub-paula',
@@ -103,6 +103,37 @@ test.each([
   [undefined, ''],
 ])('the normaliser turns %j into %j', (input, expected) => {
   expect(getFormattedMuxData(input)).toBe(expected);
+});
+
+describe('the reported stream address leaves the session token out', () => {
+  const base = 'https://cdn.test/p/7/index.m3u8';
+  test.each([
+    ['a query that begins with it is cut there', `${base}?ks=TOKEN&p=web`, base],
+    ['after another parameter', `${base}?uiConfId=7&ks=TOKEN`, `${base}?uiConfId=7`],
+    ['between two others', `${base}?uiConfId=7&ks=TOKEN&p=web`, `${base}?uiConfId=7&p=web`],
+    ['twice, and in capitals', `${base}?a=1&ks=ONE&KS=TWO&b=2`, `${base}?a=1&b=2`],
+    ['with no value', `${base}?a=1&ks`, `${base}?a=1`],
+    ['as a path segment', 'https://cdn.test/p/7/sp/700/ks/TOKEN/playManifest/index.m3u8?p=web', 'https://cdn.test/p/7/sp/700/playManifest/index.m3u8?p=web'],
+    ['as the last path segment', 'https://cdn.test/p/7/ks/TOKEN?uiConfId=7', 'https://cdn.test/p/7?uiConfId=7'],
+    ['in a fragment', `${base}?p=web#ks=TOKEN`, `${base}?p=web`],
+  ])('%s', (_case, uri, reported) => {
+    expect(reportableSource(uri)).toBe(reported);
+  });
+
+  test.each([
+    ['an address without it', `${base}?uiConfId=7&p=web`],
+    ['parameters whose names only end or begin in ks', `${base}?tracks=2&ksx=1&books=3`],
+    ['path segments that only hold ks', 'https://cdn.test/ksa/tracks/ks.m3u8'],
+    ['a host named ks', 'http://ks/p/7/index.m3u8'],
+  ])('%s: kept whole', (_case, uri) => {
+    expect(reportableSource(uri)).toBe(uri);
+  });
+
+  test('the record of a view carries the address without the token', () => {
+    const data = createMuxData(formatVideoAnalytics(onDemand, premium), player, 'android', `${base}?uiConfId=7&ks=SECRET`, androidDevice);
+    expect(data.player_source_url).toBe(`${base}?uiConfId=7`);
+    expect(JSON.stringify(data)).not.toContain('SECRET');
+  });
 });
 
 describe('the player data', () => {

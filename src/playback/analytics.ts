@@ -114,10 +114,25 @@ export function getPlayerData(device: DeviceFamilyName | string): MuxPlayerData 
   };
 }
 
-/** The stream address as it may be reported: everything before the session token. */
+const isSessionParameter = (pair: string): boolean => /^ks(=|$)/i.test(pair);
+
+/**
+ * The stream address as it may be reported: without its session token, wherever it stands. A
+ * query that begins with the token is cut there; a token further on is taken out and the other
+ * parameters stay. A "/ks/<token>" pair of path segments goes too, and so does any fragment.
+ */
 export function reportableSource(uri: string): string {
-  const at = uri.indexOf('?ks=');
-  return at < 0 ? uri : uri.slice(0, at);
+  const withoutFragment = uri.split('#', 1)[0]!;
+  const queryAt = withoutFragment.indexOf('?');
+  const address = queryAt < 0 ? withoutFragment : withoutFragment.slice(0, queryAt);
+  // The scheme and host stay as they are; only the path's segments are looked at.
+  const origin = /^[a-z][a-z\d+.-]*:\/\/[^/]*/i.exec(address)?.[0] ?? '';
+  const path = origin + address.slice(origin.length).replace(/\/ks\/[^/]*(?=\/|$)/gi, '');
+  if (queryAt < 0) return path;
+  const pairs = withoutFragment.slice(queryAt + 1).split('&');
+  if (isSessionParameter(pairs[0]!)) return path;
+  const kept = pairs.filter((pair) => !isSessionParameter(pair));
+  return kept.length ? `${path}?${kept.join('&')}` : path;
 }
 
 export function createMuxData(

@@ -14,12 +14,16 @@ export interface Engine {
   destroy(): void;
 }
 
-const NETWORK_RETRY_MS = 2000;
+export const NETWORK_RETRY_MS = 2000;
+// Loads again after a fatal network failure with no fragment buffered in between, before the
+// stream counts as failed: a refused or missing playlist does not come back by itself.
+export const NETWORK_RETRIES = 3;
 
 export function attachStream(video: HTMLVideoElement, source: string, monitor: VideoMonitor | undefined, callbacks: EngineCallbacks): Engine {
   let hls: Hls | undefined;
   let retry: TimerHandle | undefined;
   let recoveredMedia = false;
+  let networkRetries = 0;
   let destroyed = false;
 
   if (Hls.isSupported()) {
@@ -27,12 +31,16 @@ export function attachStream(video: HTMLVideoElement, source: string, monitor: V
     hls = new Hls({ debug: false, enableWorker: true });
     hls.on(Events.ERROR, (_event, data) => {
       if (!data.fatal || destroyed) return;
-      if (data.type === ErrorTypes.NETWORK_ERROR) {
-        // The stream stalled: wait with the loading state shown and load again.
+      if (data.type === ErrorTypes.NETWORK_ERROR && networkRetries < NETWORK_RETRIES) {
+        // The stream stalled or its playlist did not come: wait with the loading state shown and
+        // load again. Without a playlist there is nothing to resume: the source loads anew.
+        networkRetries += 1;
         callbacks.onBuffer(true);
         timers.clearTimeout(retry);
         retry = timers.setTimeout(() => {
-          if (!destroyed) hls?.startLoad();
+          if (destroyed || !hls) return;
+          if (hls.levels.length === 0) hls.loadSource(source);
+          else hls.startLoad();
         }, NETWORK_RETRY_MS);
         return;
       }
@@ -45,6 +53,7 @@ export function attachStream(video: HTMLVideoElement, source: string, monitor: V
     });
     hls.on(Events.FRAG_BUFFERED, () => {
       recoveredMedia = false;
+      networkRetries = 0;
     });
     hls.attachMedia(video);
     hls.loadSource(source);
