@@ -15,7 +15,8 @@ import { DurationTag } from '../DurationTag';
 import { DisplayTitleTestId } from '../hero/testIds';
 import { Picture } from '../../kit/Picture';
 import { dynamicHeroContent$ } from './dynamicHeroContent';
-import { dynamicHeroStyles as styles, HERO_PICTURE_QUERY } from './styles';
+import { dynamicHeroStyles as styles, HERO_PICTURE_SIZE } from './styles';
+import { sizedPicture } from '../../shared/pictureAddress';
 
 export const HERO_FADE_MS = 800;
 /**
@@ -137,9 +138,9 @@ export function DynamicHeroContent({ title, isCategoriesHero, duration, meta, de
 
 /** One card's picture: created afresh for each card drawn. */
 function HeroPicture({ item, isCategoriesHero }: { item: CardRecord; isCategoriesHero: boolean }) {
-  const { pictureUrl } = readHeroItem(item, isCategoriesHero);
-  if (pictureUrl === '') return null;
-  return <Picture style={styles.picture} uri={`${pictureUrl}${HERO_PICTURE_QUERY}`} />;
+  const uri = sizedPicture(readHeroItem(item, isCategoriesHero).pictureUrl, HERO_PICTURE_SIZE);
+  if (uri === '') return null;
+  return <Picture style={styles.picture} uri={uri} />;
 }
 
 /** One card's tier block and texts: created afresh for each card drawn. */

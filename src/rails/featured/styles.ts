@@ -5,8 +5,8 @@ const d = convertToResolution;
 
 /** One featured or category card and its right margin, in design units. */
 export const FEATURED_CARD_LENGTH = 387;
-export const HERO_PICTURE_QUERY = '?width=1920&height=800';
-export const CARD_PICTURE_QUERY = '?width=700&height=700';
+export const HERO_PICTURE_SIZE = { width: 1920, height: 800 };
+export const CARD_PICTURE_SIZE = { width: 700, height: 700 };
 
 export const dynamicHeroStyles = StyleSheet.create({
   heroVideos: { height: d(600) },
