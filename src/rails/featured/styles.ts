@@ -82,6 +82,7 @@ export const categoryCardStyles = StyleSheet.create({
 export const categoryRailStyles = StyleSheet.create({
   container: { flex: 1, minHeight: d(RailStyles.container.minHeight), marginTop: d(RailStyles.container.marginTop) },
   dataBlock: { position: 'absolute', top: d(RailStyles.dataContainer.top), paddingRight: d(RailStyles.dataContainer.paddingRight) },
+  dataBlockInFlow: { paddingRight: d(RailStyles.dataContainer.paddingRight) },
   logoBox: { right: d(RailStyles.logoContainer.right), bottom: d(RailStyles.logoContainer.bottom) },
   title: {
     fontFamily: Typography.h3.fontFamily,
