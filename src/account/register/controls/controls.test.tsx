@@ -9,7 +9,7 @@ import { testRemote } from '../../../platform/focus/testing';
 import { resetRemote } from '../../../platform/remote';
 import { Checkbox } from './Checkbox';
 import { Multiselect } from './Multiselect';
-import type { MultiselectItem } from '../formRules';
+import { ContentType, type MultiselectItem } from '../formRules';
 import { RegisterInputButton } from './RegisterInputButton';
 import { RegisterTextInput } from './RegisterTextInput';
 import { StandaloneRail, type RailItem, type StandaloneRailProps } from './StandaloneRail';
@@ -186,7 +186,7 @@ test('of several picker buttons with the same error only the one with the unique
 
 test('select in a focused registration text field keeps the typing in it', () => {
   vi.useFakeTimers();
-  render(<RegisterTextInput placeholder="Email" textContentType="emailAddress" isFocused handleOnChangeText={() => undefined} isScreenReaderActive={false} />);
+  render(<RegisterTextInput placeholder="Email" textContentType={ContentType.EMAIL_ADDRESS} isFocused handleOnChangeText={() => undefined} isScreenReaderActive={false} />);
   const field = screen.getByTestId('RegisterTextInput-Email');
   act(() => field.focus());
   fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
