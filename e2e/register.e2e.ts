@@ -102,6 +102,37 @@ test('the password checks show their texts as the viewer types', async ({ page }
   }
 });
 
+test.describe('the pickers', () => {
+  /** The rows that show in the open picker, and where its rail and the text under the form lie. */
+  const pickerLayout = (page: Page) =>
+    page.evaluate(() => {
+      const rail = document.querySelector('[data-testid="MultiselectRail"]')!.getBoundingClientRect();
+      const visit = [...document.querySelectorAll('div')].find((el) => el.children.length > 0 && el.textContent?.startsWith('Or visit'))!.getBoundingClientRect();
+      const rows = [...document.querySelectorAll('[data-testid="MultiselectRail"] [dir="auto"]')]
+        .map((text) => ({ text: text.textContent, box: text.parentElement!.getBoundingClientRect() }))
+        .filter(({ box }) => box.bottom > rail.top && box.top < rail.bottom)
+        .map(({ text, box }) => ({ text, isWhole: box.top >= rail.top - 0.5 && box.bottom <= rail.bottom + 0.5 }));
+      return { rows, railBottom: rail.bottom, visitTop: visit.top };
+    });
+
+  test('show whole rows above the text under the form, and keep the rows that fit in view at the end of the list', async ({ page }) => {
+    await openForm(page);
+    // DOWN from the first name reaches the month button.
+    await press(page, 'ArrowDown');
+    await press(page, 'Enter');
+    await expect(page.getByTestId('Multiselect')).toBeVisible();
+    const atStart = await pickerLayout(page);
+    expect(atStart.rows.map((row) => row.text)).toEqual(['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October']);
+    expect(atStart.rows.every((row) => row.isWhole)).toBe(true);
+    expect(atStart.railBottom).toBeLessThanOrEqual(atStart.visitTop);
+    await press(page, 'ArrowDown', 11);
+    await expect(page.getByTestId('MultiselectRow-current')).toHaveText('December');
+    const atEnd = await pickerLayout(page);
+    expect(atEnd.rows.map((row) => row.text)).toEqual(['March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']);
+    expect(atEnd.rows.every((row) => row.isWhole)).toBe(true);
+  });
+});
+
 test('a new viewer registers with the remote, verifies the address and signs in with the new account', async ({ page, request, browser }) => {
   const viewer = newViewer('tv');
   await openForm(page);
