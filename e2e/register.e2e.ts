@@ -133,6 +133,53 @@ test.describe('the pickers', () => {
   });
 });
 
+test.describe('a registration that fails', () => {
+  const registrations = async (request: APIRequestContext) => ((await (await request.get(`${STAND_INS}/__control/log?service=register`)).json()) as unknown[]).length;
+  const FAILED = 'Your account could not be created. Please check your connection and try again.';
+  /** The system alerts the page shows, each dismissed. */
+  const alertsOf = (page: Page): string[] => {
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    return alerts;
+  };
+
+  test('with the request under way Continue sends nothing more; no answer by the deadline tells the viewer and Continue sends again', async ({ page, request }) => {
+    const alerts = alertsOf(page);
+    await page.clock.install();
+    await control(request, 'fail', { service: 'register', mode: 'hold' });
+    await openForm(page);
+    await fillForm(page, newViewer('held'));
+    await pressContinue(page);
+    await expect.poll(() => registrations(request)).toBe(1);
+    await press(page, 'Enter', 2);
+    // Past the request deadline the app counts the held request as no network.
+    await page.clock.fastForward(20_000);
+    await expect.poll(() => alerts).toEqual([FAILED]);
+    expect(await registrations(request)).toBe(1);
+    expect(await location(page)).toBe('/register');
+    await expect(field(page, 'Password')).toHaveValue('abcdefg!');
+    await press(page, 'Enter');
+    await expect.poll(() => registrations(request)).toBe(2);
+  });
+
+  for (const answer of ['error500', 'null', 'list'] as const) {
+    test(`an answer "${answer}" tells the viewer and creates nothing`, async ({ page, request }) => {
+      const alerts = alertsOf(page);
+      await control(request, 'register/answer', { answer });
+      await openForm(page);
+      await fillForm(page, newViewer(answer));
+      await pressContinue(page);
+      await expect.poll(() => alerts).toEqual([FAILED]);
+      expect(await location(page)).toBe('/register');
+      expect(await registrations(request)).toBe(1);
+      expect((await control(request, 'register/accounts')).accounts).toEqual([]);
+    });
+  }
+});
+
 test('a new viewer registers with the remote, verifies the address and signs in with the new account', async ({ page, request, browser }) => {
   const viewer = newViewer('tv');
   await openForm(page);
