@@ -175,6 +175,30 @@ test('category titles follow the cursor in a featured category row, not in a cat
   await expect(page.getByLabel('CategoryRailTitle-Category 11')).toBeAttached();
 });
 
+test('the logo and title of each category rail stand above its cards, in a featured row and in a category row', async ({ page }) => {
+  await openGallery(page, [], '/gallery/featured-categories');
+  await expect(page.getByLabel('CategoryRail', { exact: true })).toHaveCount(2);
+  const rails = await page.evaluate(() =>
+    [...document.querySelectorAll('[aria-label="CategoryRail"]')].map((rail) => {
+      const block = rail.parentElement!.firstElementChild!;
+      const boxOf = (selector: string) => block.querySelector(selector)!.getBoundingClientRect();
+      const cards = [...rail.querySelectorAll('[aria-label^="CategoryCard-"]')].map((card) => card.getBoundingClientRect());
+      return {
+        logoBottom: boxOf('[aria-label="RallivoLogo"]').bottom,
+        titleTop: boxOf('[aria-label^="CategoryRailTitle-"]').top,
+        titleBottom: boxOf('[aria-label^="CategoryRailTitle-"]').bottom,
+        cardsTop: Math.min(...cards.map((card) => card.top)),
+        cards: cards.length,
+      };
+    }),
+  );
+  for (const rail of rails) {
+    expect(rail.cards).toBeGreaterThan(0);
+    expect(rail.logoBottom).toBeLessThanOrEqual(rail.titleTop);
+    expect(rail.titleBottom).toBeLessThanOrEqual(rail.cardsTop);
+  }
+});
+
 test('select on a featured video stores it and opens its player; on a category card opens the category and stores nothing', async ({ page }) => {
   await openGallery(page);
   await page.keyboard.press('ArrowDown');

@@ -102,6 +102,84 @@ test('the password checks show their texts as the viewer types', async ({ page }
   }
 });
 
+test.describe('the pickers', () => {
+  /** The rows that show in the open picker, and where its rail and the text under the form lie. */
+  const pickerLayout = (page: Page) =>
+    page.evaluate(() => {
+      const rail = document.querySelector('[data-testid="MultiselectRail"]')!.getBoundingClientRect();
+      const visit = [...document.querySelectorAll('div')].find((el) => el.children.length > 0 && el.textContent?.startsWith('Or visit'))!.getBoundingClientRect();
+      const rows = [...document.querySelectorAll('[data-testid="MultiselectRail"] [dir="auto"]')]
+        .map((text) => ({ text: text.textContent, box: text.parentElement!.getBoundingClientRect() }))
+        .filter(({ box }) => box.bottom > rail.top && box.top < rail.bottom)
+        .map(({ text, box }) => ({ text, isWhole: box.top >= rail.top - 0.5 && box.bottom <= rail.bottom + 0.5 }));
+      return { rows, railBottom: rail.bottom, visitTop: visit.top };
+    });
+
+  test('show whole rows above the text under the form, and keep the rows that fit in view at the end of the list', async ({ page }) => {
+    await openForm(page);
+    // DOWN from the first name reaches the month button.
+    await press(page, 'ArrowDown');
+    await press(page, 'Enter');
+    await expect(page.getByTestId('Multiselect')).toBeVisible();
+    const atStart = await pickerLayout(page);
+    expect(atStart.rows.map((row) => row.text)).toEqual(['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October']);
+    expect(atStart.rows.every((row) => row.isWhole)).toBe(true);
+    expect(atStart.railBottom).toBeLessThanOrEqual(atStart.visitTop);
+    await press(page, 'ArrowDown', 11);
+    await expect(page.getByTestId('MultiselectRow-current')).toHaveText('December');
+    const atEnd = await pickerLayout(page);
+    expect(atEnd.rows.map((row) => row.text)).toEqual(['March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']);
+    expect(atEnd.rows.every((row) => row.isWhole)).toBe(true);
+  });
+});
+
+test.describe('a registration that fails', () => {
+  const registrations = async (request: APIRequestContext) => ((await (await request.get(`${STAND_INS}/__control/log?service=register`)).json()) as unknown[]).length;
+  const FAILED = 'Your account could not be created. Please check your connection and try again.';
+  /** The system alerts the page shows, each dismissed. */
+  const alertsOf = (page: Page): string[] => {
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    return alerts;
+  };
+
+  test('with the request under way Continue sends nothing more; no answer by the deadline tells the viewer and Continue sends again', async ({ page, request }) => {
+    const alerts = alertsOf(page);
+    await page.clock.install();
+    await control(request, 'fail', { service: 'register', mode: 'hold' });
+    await openForm(page);
+    await fillForm(page, newViewer('held'));
+    await pressContinue(page);
+    await expect.poll(() => registrations(request)).toBe(1);
+    await press(page, 'Enter', 2);
+    // Past the request deadline the app counts the held request as no network.
+    await page.clock.fastForward(20_000);
+    await expect.poll(() => alerts).toEqual([FAILED]);
+    expect(await registrations(request)).toBe(1);
+    expect(await location(page)).toBe('/register');
+    await expect(field(page, 'Password')).toHaveValue('abcdefg!');
+    await press(page, 'Enter');
+    await expect.poll(() => registrations(request)).toBe(2);
+  });
+
+  for (const answer of ['error500', 'null', 'list'] as const) {
+    test(`an answer "${answer}" tells the viewer and creates nothing`, async ({ page, request }) => {
+      const alerts = alertsOf(page);
+      await control(request, 'register/answer', { answer });
+      await openForm(page);
+      await fillForm(page, newViewer(answer));
+      await pressContinue(page);
+      await expect.poll(() => alerts).toEqual([FAILED]);
+      expect(await location(page)).toBe('/register');
+      expect(await registrations(request)).toBe(1);
+      expect((await control(request, 'register/accounts')).accounts).toEqual([]);
+    });
+  }
+});
+
 test('a new viewer registers with the remote, verifies the address and signs in with the new account', async ({ page, request, browser }) => {
   const viewer = newViewer('tv');
   await openForm(page);

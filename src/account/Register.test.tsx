@@ -10,7 +10,7 @@ import { setSystemAlert } from '../platform/alert';
 import { ErrorMessage } from '../app/errors';
 import { sidebarVisible$ } from '../app/state';
 import { getCurrentYear } from '../app/config';
-import { Register } from './Register';
+import { Register, REGISTRATION_FAILED_TEXT } from './Register';
 
 const mocks = vi.hoisted(() => ({ sendMetric: vi.fn(), registerUser: vi.fn(), alert: vi.fn() }));
 vi.mock('../app/analytics', async (original) => ({ ...(await original<typeof import('../app/analytics')>()), sendMetric: mocks.sendMetric }));
@@ -78,6 +78,15 @@ function fillValid(email = 'ana@rallivo.test') {
 /** From Country: down to the terms box, or past the three boxes to Continue. */
 const toTerms = () => testRemote.press('down', 3);
 const toContinueFromTerms = () => testRemote.press('down', 3);
+
+/** Fills the form validly, ticks the terms box and presses Continue. */
+function sendValidForm() {
+  fillValid();
+  toTerms();
+  testRemote.press('select');
+  toContinueFromTerms();
+  testRemote.press('select');
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -207,26 +216,45 @@ describe('Register', () => {
   });
 
   test.each([
-    ['a duplicate address shows its text at the e-mail field', () => Promise.reject(new Error(ErrorMessage.REGISTRATION_ERROR)), 'User exists with same email', false],
-    ['the age refusal shows the system alert', () => Promise.reject(new Error(ErrorMessage.AGE_ERROR)), '', true],
-    ['a result that is not ok shows nothing', () => Promise.resolve({ ok: false, errors: [] }), '', false],
-    ['any other failure shows nothing', () => Promise.reject(new Error('Registration failed: 502')), '', false],
-  ])('%s and keeps every value', async (_name, answer, emailError, isAlerted) => {
+    ['a duplicate address shows its text at the e-mail field', () => Promise.reject(new Error(ErrorMessage.REGISTRATION_ERROR)), 'User exists with same email', []],
+    ['the age refusal shows the system alert', () => Promise.reject(new Error(ErrorMessage.AGE_ERROR)), '', [['', ErrorMessage.AGE_ERROR]]],
+    ['a result that is not ok tells the viewer', () => Promise.resolve({ ok: false, errors: [] }), '', [['', REGISTRATION_FAILED_TEXT]]],
+    ['a 5xx tells the viewer', () => Promise.reject(new Error('Registration failed: 502')), '', [['', REGISTRATION_FAILED_TEXT]]],
+    ['no network tells the viewer', () => Promise.reject(new Error(ErrorMessage.NO_NETWORK)), '', [['', REGISTRATION_FAILED_TEXT]]],
+    ['an answer that is not JSON tells the viewer', () => Promise.reject(new SyntaxError('Unexpected token <')), '', [['', REGISTRATION_FAILED_TEXT]]],
+  ])('%s and keeps every value', async (_name, answer, emailError, alerts) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     mocks.registerUser.mockImplementation(answer);
     const history = mount();
     await settle();
-    fillValid();
-    toTerms();
-    testRemote.press('select');
-    toContinueFromTerms();
-    testRemote.press('select');
+    sendValidForm();
     await settle();
     expect(history.location.pathname).toBe('/register');
     expect(errorText('Email')).toBe(emailError);
-    expect(mocks.alert.mock.calls).toEqual(isAlerted ? [['', ErrorMessage.AGE_ERROR]] : []);
+    expect(mocks.alert.mock.calls).toEqual(alerts);
     expect((input('FirstName') as HTMLInputElement).value).toBe('Ana');
     expect(screen.getByTestId('RegisterButton-Portugal')).toBeTruthy();
     expect(mocks.sendMetric).not.toHaveBeenCalledWith('event', undefined, 'sign_up');
+  });
+
+  test('Continue sends one request at a time: presses while it is under way send nothing, after a failure it sends again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let fail: (error: Error) => void = () => undefined;
+    mocks.registerUser.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    mount();
+    await settle();
+    sendValidForm();
+    await settle();
+    testRemote.press('select');
+    testRemote.press('select');
+    await settle();
+    expect(mocks.registerUser).toHaveBeenCalledTimes(1);
+    await act(async () => fail(new Error(ErrorMessage.NO_NETWORK)));
+    await settle();
+    expect(mocks.alert.mock.calls).toEqual([['', REGISTRATION_FAILED_TEXT]]);
+    testRemote.press('select');
+    await settle();
+    expect(mocks.registerUser).toHaveBeenCalledTimes(2);
   });
 
   test('typing after a duplicate-address refusal switches the e-mail text back', async () => {

@@ -104,6 +104,9 @@ const styles = StyleSheet.create({
   picker: { position: 'absolute', left: s(460), top: s(191) },
 });
 
+/** What the viewer is told when the account could not be created for a reason the form can't show. */
+export const REGISTRATION_FAILED_TEXT = 'Your account could not be created. Please check your connection and try again.';
+
 const DATE_WIDTHS: Record<MultiselectKey.DAY | MultiselectKey.MONTH | MultiselectKey.YEAR, number> = { day: 60, month: 137, year: 120 };
 
 export class Register extends Component<RegisterProps, RegisterState> {
@@ -128,6 +131,8 @@ export class Register extends Component<RegisterProps, RegisterState> {
   private readonly emailRef = createRef<TextInputInstance>();
   private readonly passwordRef = createRef<TextInputInstance>();
   private hasMounted = false;
+  /** A registration request is under way: Continue sends no second one. */
+  private isSending = false;
   private removeBackHandler: (() => void) | undefined;
 
   componentDidMount(): void {
@@ -227,6 +232,7 @@ export class Register extends Component<RegisterProps, RegisterState> {
   };
 
   onContinuePress = async (): Promise<void> => {
+    if (this.isSending) return;
     const info = this.state.userInfo;
     const checks = this.checks(info);
     this.setState(checks);
@@ -234,19 +240,34 @@ export class Register extends Component<RegisterProps, RegisterState> {
       this.setState({ hasError: true });
       return;
     }
-    const family = await determineDevice().catch(() => undefined);
-    const attributes = buildRegistrationAttributes(info, family, now);
+    this.isSending = true;
     try {
+      const family = await determineDevice().catch(() => undefined);
+      const attributes = buildRegistrationAttributes(info, family, now);
       const result = await registerUser({ email: info.email, password: info.password }, info.firstName, info.lastName, attributes);
-      if (!result.ok) return;
+      if (!result.ok) {
+        this.tellFailure('the gateway listed errors');
+        return;
+      }
       sendMetric(HitType.EVENT, undefined, 'sign_up').catch(() => undefined);
       if (this.hasMounted) this.props.route.history.replace(`/verify-email/${encodeURIComponent(info.email)}`);
     } catch (error) {
       const message = messageOf(error);
       if (message === ErrorMessage.AGE_ERROR) showSystemAlert('', ErrorMessage.AGE_ERROR);
-      else if (message === ErrorMessage.REGISTRATION_ERROR && this.hasMounted) this.setState({ emailAlreadyExists: true, hasEmailError: true });
+      else if (message === ErrorMessage.REGISTRATION_ERROR) {
+        if (this.hasMounted) this.setState({ emailAlreadyExists: true, hasEmailError: true });
+      } else this.tellFailure(message ?? 'unknown error');
+    } finally {
+      this.isSending = false;
     }
   };
+
+  /** A failure the form has no place for: the viewer is told, the form keeps its values. */
+  private tellFailure(reason: string): void {
+    // The request's errors never hold the password (see registerUser).
+    console.warn('The account could not be created:', reason);
+    if (this.hasMounted) showSystemAlert('', REGISTRATION_FAILED_TEXT);
+  }
 
   private barOf(hasError: boolean, hasValue: boolean): ViewStyle {
     if (hasError) return BAR.error;

@@ -21,6 +21,7 @@ export interface SectionRailProps {
 }
 
 const pitch = s(BUTTON_WIDGET_PITCH);
+const RAIL_LENGTH = s(680);
 // Entries are placed from the fixed pitch, never measured.
 const layoutOf = (_items: unknown, index: number) => ({ length: pitch, offset: pitch * index, index });
 // Help texts may share a description, which is their key: the position keeps keys apart.
@@ -34,6 +35,7 @@ export function SectionRail({ focused, railData, renderItem, handleRailPress, ha
       focused={focused}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
+      viewLength={RAIL_LENGTH}
       renderItem={({ item, index, focused: isCursor }) => <>{renderItem(item, index, isCursor)}</>}
       // Sections carry no route: the press only selects.
       onPress={(_items, item) => {
@@ -50,5 +52,5 @@ export function SectionRail({ focused, railData, renderItem, handleRailPress, ha
 }
 
 const styles = StyleSheet.create({
-  rail: { marginLeft: s(170), height: s(680) },
+  rail: { marginLeft: s(170), height: RAIL_LENGTH },
 });

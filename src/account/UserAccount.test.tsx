@@ -125,6 +125,20 @@ describe('signed out', () => {
 });
 
 describe('signed in', () => {
+  test('the five entries fit the rail: with the cursor on the last all stay drawn, none moved out', async () => {
+    signIn();
+    mount();
+    await settle();
+    testRemote.press('down', 4);
+    expect(framed()).toEqual(['Delete Account']);
+    expect(entries().map((el) => el.textContent)).toEqual(SECTIONS);
+    // Nothing between the first entry and the rail moves the entries up.
+    const rail = screen.getByTestId('SectionRail');
+    const moves: string[] = [];
+    for (let node = entries()[0]!.parentElement; node && node !== rail; node = node.parentElement) moves.push(getComputedStyle(node).transform);
+    expect(moves.filter((move) => /translateY\(-/.test(move))).toEqual([]);
+  });
+
   test('five entries and a greeting; DOWN from the last reaches "Log out", UP returns, select opens the confirmation', async () => {
     signIn();
     const history = mount();

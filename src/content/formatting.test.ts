@@ -93,6 +93,15 @@ describe('getFormattedLiveRound', () => {
     expect(getFormattedLiveRound(32, 'R64')).toBe('');
   });
 
+  test.each([
+    ['empty', ''],
+    ['absent', undefined],
+    ['without digits', 'Rx'],
+    ['a step no draw has', 'R3'],
+  ])('a round code that is %s gives no round in a draw of 64', (_name, round) => {
+    expect(getFormattedLiveRound(64, round)).toBe('');
+  });
+
   test('an absent round with a draw never throws', () => {
     expect(() => getFormattedLiveRound(32, undefined)).not.toThrow();
   });

@@ -98,7 +98,10 @@ export function getFormattedLiveRound(drawSize: number | null | undefined, round
 
   const bucket = drawBucket(drawSize);
   if (bucket < 0) return getFormattedRound(text);
-  const number = bucket - roundStep(text) + 1;
+  // An empty, unreadable or unlisted code names no step: numbering it would make a round up.
+  const step = roundStep(text);
+  if (step < 0) return '';
+  const number = bucket - step + 1;
   // A code from a bigger draw than the tournament's own says nothing we can number.
   if (number < 1) return getFormattedRound(text);
   return `ROUND ${number}`;

@@ -16,6 +16,7 @@ export type TextInputFieldProps = Pick<
   | 'onChangeText'
   | 'textContentType'
   | 'onSubmitEditing'
+  | 'submitBehavior'
   | 'accessibilityLabel'
   | 'testID'
   | 'secureTextEntry'

@@ -99,3 +99,23 @@ describe('the list focus', () => {
     expect(drawn().map((item) => document.querySelector(`[data-testid="item-${item}"]`)!.textContent)).toEqual(expected);
   });
 });
+
+describe('a list of a known length', () => {
+  // Seven items of 100 in a list that shows 500: the cursor moves the content only as far as needed.
+  const lengths = Array<number>(7).fill(100);
+  /** How far the content is moved up. */
+  const moved = () => {
+    const content = document.querySelector('[data-testid^="item-"]')!.parentElement!;
+    const match = /translateY\((-?[\d.]+)px\)/.exec(getComputedStyle(content).transform);
+    return match ? -Number(match[1]) : 0;
+  };
+  test.each<[string, number[], number, number, number[]]>([
+    ['all items fit: nothing moves, all are drawn', [100, 100, 100], 2, 0, [0, 1, 2]],
+    ['the cursor near the top: it moves to the start, the items in view are drawn', lengths, 1, 100, [1, 2, 3, 4, 5]],
+    ['the cursor near the end: the last item ends at the list end', lengths, 5, 200, [2, 3, 4, 5, 6]],
+    ['the cursor on the last item: the items above it in view stay', lengths, 6, 200, [2, 3, 4, 5, 6]],
+  ])('%s', (_name, itemLengths, cursor, expectedMove, expectedDrawn) => {
+    expect(mount(itemLengths, cursor, { viewLength: 500, windowBefore: 0, windowAfter: 0 })).toEqual(expectedDrawn);
+    expect(moved()).toBe(expectedMove);
+  });
+});

@@ -43,6 +43,11 @@ export interface WindowedListProps<T, Extra = object> {
   viewOffset?: number;
   /** Length before item 0 that the item layouts do not count (a first card's inset). */
   leadingInset?: number;
+  /**
+   * The length the list shows. With it the content moves only as far as the cursor needs: items
+   * that fit stay in view, and the end of the last item never rises above the list's end.
+   */
+  viewLength?: number;
   /** Items from the start that are always mounted. */
   initialNumToRender?: number;
   /** Items mounted before and after the cursor. */
@@ -158,6 +163,7 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
     horizontal = false,
     viewOffset = 0,
     leadingInset = 0,
+    viewLength,
     initialNumToRender = 0,
     windowBefore = 2,
     windowAfter = 4,
@@ -209,9 +215,19 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
   // The cursor item is always mounted, however far the window lags.
   windowStart = Math.min(windowStart, cursor);
   windowEnd = Math.max(windowEnd, cursor);
-  const last = getItemLayout ? Math.min(count - 1, Math.max(windowEnd, initialNumToRender - 1)) : count - 1;
 
   const layoutOffset = (index: number): number => (getItemLayout && index > 0 ? getItemLayout(items, index).offset : 0);
+  // How far the content is moved: to the cursor item, held back where the list's end would show
+  // nothing. The window then covers what is in view (a walk over the items in view only).
+  let scroll = count > 0 ? layoutOffset(cursor) : 0;
+  if (viewLength !== undefined && getItemLayout && count > 0) {
+    const end = getItemLayout(items, count - 1);
+    scroll = Math.max(0, Math.min(scroll, end.offset + end.length + leadingInset - viewLength));
+    while (windowStart > 0 && layoutOffset(windowStart) > scroll) windowStart -= 1;
+    while (windowEnd < count - 1 && layoutOffset(windowEnd + 1) < scroll + viewLength) windowEnd += 1;
+  }
+  const last = getItemLayout ? Math.min(count - 1, Math.max(windowEnd, initialNumToRender - 1)) : count - 1;
+
   // Where an item really starts: item 0 carries the leading inset the layouts leave out.
   const offsetOf = (index: number): number => (index > 0 ? layoutOffset(index) + leadingInset : 0);
 
@@ -261,7 +277,7 @@ export function WindowedList<T, Extra = object>(props: WindowedListProps<T, Extr
   }
 
   // The cursor item's content lands where item 0's does (after the inset).
-  const shift = count > 0 ? viewOffset - layoutOffset(cursor) : 0;
+  const shift = count > 0 ? viewOffset - scroll : 0;
   const move: ViewStyle = horizontal ? { transform: [{ translateX: shift }] } : { transform: [{ translateY: shift }] };
   return (
     <View style={[styles.frame, style]} testID={testID}>

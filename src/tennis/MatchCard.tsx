@@ -23,6 +23,7 @@ import {
   MatchStatusText,
   playerLine,
 } from './matchCardRules';
+import { sizedPicture } from '../shared/pictureAddress';
 
 export type MatchCardProps = Partial<MatchCardItem> & {
   isFocused?: boolean;
@@ -32,7 +33,7 @@ export type MatchCardProps = Partial<MatchCardItem> & {
 const s = convertToResolution;
 const CARD_WIDTH = 486;
 const TOP_HEIGHT = 273;
-const PICTURE_WIDTH_QUERY = `?width=${CARD_WIDTH}`;
+const PICTURE_SIZE = { width: CARD_WIDTH };
 
 const TOP_GRADIENT = ['rgba(255, 255, 255, 0.08)', 'rgba(255, 255, 255, 0)'];
 const BOTTOM_GRADIENT = ['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 0.08)'];
@@ -105,7 +106,7 @@ function MatchTopCard({ facts, hasPictureField, imageUrl, onDemandUrl, ...record
       {hasPicture ? (
         <>
           {!facts.isWta && address !== '' && (
-            <Image testID="MatchPicture" source={{ uri: `${address}${PICTURE_WIDTH_QUERY}` }} style={styles.picture} resizeMode="cover" />
+            <Image testID="MatchPicture" source={{ uri: sizedPicture(address, PICTURE_SIZE) }} style={styles.picture} resizeMode="cover" />
           )}
           <LinearGradient colors={PICTURE_SHADE} useAngle angle={180} style={styles.pictureShade} testID="MatchPictureShade" />
         </>

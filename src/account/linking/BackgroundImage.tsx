@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useFormatTestId } from '../../app/testIds';
 import { Colors, convertToResolution } from '../../app/ui/look';
 import { RallivoLogo } from '../../app/ui/RallivoLogo';
+import { sizedPicture } from '../../shared/pictureAddress';
 
 export interface BackgroundImageProps {
   backgroundImage: string;
@@ -42,9 +43,5 @@ export function BackgroundImage({ backgroundImage, showRallivoLogo = false, isHa
   );
 }
 
-/**
- * The picture address with the wanted size as its query. No address yet gives none: a bare query
- * would load the app's own page as a picture.
- */
-export const sizedImage = (address: string, height: number, width: number): string =>
-  address === '' ? '' : `${address}?height=${height}&width=${width}`;
+/** The picture address at the wanted size; no address yet gives none. */
+export const sizedImage = (address: string, height: number, width: number): string => sizedPicture(address, { height, width });

@@ -53,7 +53,8 @@ export function CategoryRail({ railData, isFocused, internal, isFeatured = false
   return (
     <View style={styles.container}>
       <View>
-        <View style={styles.dataBlock}>
+        {/* Over the hero in a featured row; elsewhere in the flow, so the cards follow it. */}
+        <View style={isFeatured ? styles.dataBlock : styles.dataBlockInFlow}>
           <View style={styles.logoBox}>
             <RallivoLogo rallivoLogoPosition="leftLogo" />
           </View>
@@ -61,7 +62,7 @@ export function CategoryRail({ railData, isFocused, internal, isFeatured = false
             {title}
           </Text>
         </View>
-        <View style={styles.railView} {...testId('CategoryRail')}>
+        <View style={isFeatured ? styles.railView : undefined} {...testId('CategoryRail')}>
           <Rail<unknown>
             style={[styles.rail, isFeatured && styles.featuredRail]}
             items={cards}

@@ -3,7 +3,7 @@
 import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
-import { pairwise } from 'rxjs';
+import { map, pairwise } from 'rxjs';
 import { useFormatTestId } from '../../app/testIds';
 import { KORVATLogo, TierMarksHeld } from '../../app/ui/KORVATLogo';
 import { Colors } from '../../app/ui/look';
@@ -14,8 +14,10 @@ import type { CardRecord } from '../CardWrapper';
 import { DurationTag } from '../DurationTag';
 import { DisplayTitleTestId } from '../hero/testIds';
 import { Picture } from '../../kit/Picture';
+import { titleCardIndex } from './CategoryRail';
 import { dynamicHeroContent$ } from './dynamicHeroContent';
-import { dynamicHeroStyles as styles, HERO_PICTURE_QUERY } from './styles';
+import { dynamicHeroStyles as styles, HERO_PICTURE_SIZE } from './styles';
+import { sizedPicture } from '../../shared/pictureAddress';
 
 export const HERO_FADE_MS = 800;
 /**
@@ -137,9 +139,9 @@ export function DynamicHeroContent({ title, isCategoriesHero, duration, meta, de
 
 /** One card's picture: created afresh for each card drawn. */
 function HeroPicture({ item, isCategoriesHero }: { item: CardRecord; isCategoriesHero: boolean }) {
-  const { pictureUrl } = readHeroItem(item, isCategoriesHero);
-  if (pictureUrl === '') return null;
-  return <Picture style={styles.picture} uri={`${pictureUrl}${HERO_PICTURE_QUERY}`} />;
+  const uri = sizedPicture(readHeroItem(item, isCategoriesHero).pictureUrl, HERO_PICTURE_SIZE);
+  if (uri === '') return null;
+  return <Picture style={styles.picture} uri={uri} />;
 }
 
 /** One card's tier block and texts: created afresh for each card drawn. */
@@ -166,16 +168,38 @@ interface Shown {
   visible: boolean;
 }
 
-function DynamicHeroView({ isCategoriesHero }: { isCategoriesHero: boolean }) {
+export interface DynamicHeroProps {
+  isCategoriesHero: boolean;
+  /**
+   * The row's own cards (a featured category row): the hero shows the card the rail's title names,
+   * so a card announced by another featured row stands for the row's first card.
+   */
+  cards?: readonly unknown[];
+}
+
+const hasId = (card: CardRecord): boolean => card.id !== undefined && card.id !== null;
+
+/** The row's record of the card the rail names; the empty record stays as it is. */
+function ownCard(card: CardRecord, cards: readonly unknown[] | undefined): CardRecord {
+  if (!cards || cards.length === 0 || !hasId(card)) return card;
+  const own = record(cards[titleCardIndex(cards, card)]);
+  return own ?? card;
+}
+
+function DynamicHeroView({ isCategoriesHero, cards }: DynamicHeroProps) {
   const testId = useFormatTestId();
   const [shown, setShown] = useState<Shown>({ generation: 0, visible: true });
   const pictureLayer = useRef<View>(null);
   const textLayer = useRef<View>(null);
+  // Read as each card arrives: a new list of the same row must not subscribe again.
+  const rowCards = useRef(cards);
+  rowCards.current = cards;
 
   useEffect(() => {
     let settle: TimerHandle | undefined;
     let pending: CardRecord | undefined;
-    const sub = dynamicHeroContent$.pipe(pairwise()).subscribe(([previous, card]) => {
+    const shownCard$ = dynamicHeroContent$.pipe(map((card) => ownCard(card, rowCards.current)));
+    const sub = shownCard$.pipe(pairwise()).subscribe(([previous, card]) => {
       if (previous === card) {
         // The same record again changes nothing, unless a different one is waiting to be drawn.
         if (pending === undefined) setShown((s) => (s.item === card ? s : { ...s, item: card }));
@@ -224,5 +248,5 @@ function DynamicHeroView({ isCategoriesHero }: { isCategoriesHero: boolean }) {
   );
 }
 
-/** Draws again only when `isCategoriesHero` or its own state changes. */
+/** Draws again only when its properties or its own state change. */
 export const DynamicHero = memo(DynamicHeroView);

@@ -8,7 +8,7 @@ export function FeaturedPlaylist({ playlist, isFocused, internal, isFeaturedPlay
   return (
     <>
       <View style={styles.behind}>
-        <DynamicHero isCategoriesHero={!isFeaturedPlaylist} />
+        <DynamicHero isCategoriesHero={!isFeaturedPlaylist} cards={isFeaturedPlaylist ? undefined : playlist} />
       </View>
       <FeaturedRail playlist={playlist} isFocused={isFocused} internal={internal} isFeaturedPlaylist={isFeaturedPlaylist} />
     </>

@@ -161,6 +161,29 @@ describe('category rails', () => {
     expect(dynamicHeroContent$.value).toMatchObject({ id: 202, isFeatured: true });
   });
 
+  test('below a featured video row, the featured category row shows its own first card, not the video, until the user moves onto it', () => {
+    const categories = categoryRow('Rail-Featured-Category', 3);
+    categories.items = (categories.items as Record<string, unknown>[]).map((card) => ({ ...card, description: `About ${String(card.title)}` }));
+    openPage([featuredRow(2), categories]);
+    const [videoHero, categoryHero] = screen.getAllByLabelText('DynamicHero');
+    const titlesIn = (hero: HTMLElement | undefined) => [...hero!.querySelectorAll('[aria-label^="DynamicHeroTitle-"]')].map((n) => n.getAttribute('aria-label'));
+    const descriptionIn = (hero: HTMLElement | undefined) => hero!.querySelector('[aria-label^="DynamicHeroDescription-"]')?.getAttribute('aria-label');
+    expect(titlesIn(videoHero)).toEqual(['DynamicHeroTitle-f0']);
+    // The rail names its first card; the hero behind it shows that card's texts and no other title.
+    expect(railTitle()).toBe('CategoryRailTitle-cat0');
+    expect(titlesIn(categoryHero)).toEqual([]);
+    expect(descriptionIn(categoryHero)).toBe('DynamicHeroDescription-About cat0');
+    testRemote.press('right');
+    settle();
+    expect(titlesIn(categoryHero)).toEqual([]);
+    expect(descriptionIn(categoryHero)).toBe('DynamicHeroDescription-About cat0');
+    testRemote.press('down');
+    testRemote.press('right');
+    settle();
+    expect(railTitle()).toBe('CategoryRailTitle-cat1');
+    expect(descriptionIn(categoryHero)).toBe('DynamicHeroDescription-About cat1');
+  });
+
   test('in a category playlist row moving changes neither the card context nor the title', () => {
     openPage([categoryRow('Rail-Category-Playlist', 3)]);
     testRemote.press('right', 2);

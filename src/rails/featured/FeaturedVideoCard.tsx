@@ -8,7 +8,8 @@ import { getTagLabel, TagPrefix, type ContentTag } from '../../content/tags';
 import type { CardRecord } from '../CardWrapper';
 import { cardTestId } from '../videoCards/cardTestId';
 import { VideoFlag, type VideoFlagKind } from '../videoCards/VideoCard';
-import { CARD_PICTURE_QUERY, featuredVideoCardStyles as styles } from './styles';
+import { CARD_PICTURE_SIZE, featuredVideoCardStyles as styles } from './styles';
+import { sizedPicture } from '../../shared/pictureAddress';
 
 /** The flag a featured video shows to a viewer of that tier, or none. */
 export function featuredVideoFlag(userType: AccountTier, entitlementLabel: string): VideoFlagKind | undefined {
@@ -36,7 +37,7 @@ const pictures = new Map<string, ViewStyle>();
 function pictureOf(url: string): ViewStyle {
   let style = pictures.get(url);
   if (!style) {
-    style = { backgroundImage: `url(${JSON.stringify(`${url}${CARD_PICTURE_QUERY}`)})` } as ViewStyle;
+    style = { backgroundImage: `url(${JSON.stringify(sizedPicture(url, CARD_PICTURE_SIZE))})` } as ViewStyle;
     if (pictures.size > 500) pictures.clear();
     pictures.set(url, style);
   }

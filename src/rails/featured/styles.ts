@@ -5,8 +5,8 @@ const d = convertToResolution;
 
 /** One featured or category card and its right margin, in design units. */
 export const FEATURED_CARD_LENGTH = 387;
-export const HERO_PICTURE_QUERY = '?width=1920&height=800';
-export const CARD_PICTURE_QUERY = '?width=700&height=700';
+export const HERO_PICTURE_SIZE = { width: 1920, height: 800 };
+export const CARD_PICTURE_SIZE = { width: 700, height: 700 };
 
 export const dynamicHeroStyles = StyleSheet.create({
   heroVideos: { height: d(600) },
@@ -82,6 +82,7 @@ export const categoryCardStyles = StyleSheet.create({
 export const categoryRailStyles = StyleSheet.create({
   container: { flex: 1, minHeight: d(RailStyles.container.minHeight), marginTop: d(RailStyles.container.marginTop) },
   dataBlock: { position: 'absolute', top: d(RailStyles.dataContainer.top), paddingRight: d(RailStyles.dataContainer.paddingRight) },
+  dataBlockInFlow: { paddingRight: d(RailStyles.dataContainer.paddingRight) },
   logoBox: { right: d(RailStyles.logoContainer.right), bottom: d(RailStyles.logoContainer.bottom) },
   title: {
     fontFamily: Typography.h3.fontFamily,

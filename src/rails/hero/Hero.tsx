@@ -14,6 +14,7 @@ import { ClayCourtDrawing } from './drawings';
 import { getHeroData, type HeroItem } from './getHeroData';
 import { HERO_HEIGHT, HERO_WIDTH, heroStyles } from './heroStyles';
 import { HeroContent, LiveBadgeContainer } from './HeroPieces';
+import { sizedPicture } from '../../shared/pictureAddress';
 
 const d = convertToResolution;
 
@@ -27,7 +28,7 @@ const GRADIENT = ['#00000000', '#111D1E'];
 
 /** The picture's address: the video's own at the hero's height, or none for the placeholder. */
 export function heroPictureUri(imageUrl: unknown): string | undefined {
-  return typeof imageUrl === 'string' && imageUrl !== '' ? `${imageUrl}?height=${HERO_HEIGHT}` : undefined;
+  return sizedPicture(imageUrl, { height: HERO_HEIGHT }) || undefined;
 }
 
 export function placeholderClayCourt() {

@@ -9,6 +9,7 @@ import { getTagLabel, getValueAfterSplit, MetadataFormatter, TagPrefix } from '.
 import type { ContentTag } from '../../content/tags';
 import { formatDuration } from '../../content/formatting';
 import { THUMBNAIL_WIDTH, videoCardStyles as styles, videoFlagStyles } from './styles';
+import { sizedPicture } from '../../shared/pictureAddress';
 
 export type VideoFlagKind = 'premium' | 'freemium';
 
@@ -76,7 +77,7 @@ const pictures = new Map<string, ViewStyle>();
 function pictureOf(url: string): ViewStyle {
   let style = pictures.get(url);
   if (!style) {
-    style = { backgroundImage: `url(${JSON.stringify(`${url}?width=${THUMBNAIL_WIDTH}`)})` } as ViewStyle;
+    style = { backgroundImage: `url(${JSON.stringify(sizedPicture(url, { width: THUMBNAIL_WIDTH }))})` } as ViewStyle;
     // Kept per address so a card drawn again passes the same style object.
     if (pictures.size > 500) pictures.clear();
     pictures.set(url, style);

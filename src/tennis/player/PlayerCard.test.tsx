@@ -19,7 +19,9 @@ afterEach(() => vi.useRealTimers());
 
 test.each([
   ['http://pics.test/p.jpg', 'http://pics.test/p.jpg?width=357&height=550'],
-  ['', '?width=357&height=550'],
+  ['http://pics.test/p.jpg?v=2', 'http://pics.test/p.jpg?v=2&width=357&height=550'],
+  ['', ''],
+  [null, ''],
 ])('getUri(%j) is %s', (address, expected) => {
   expect(getUri(address)).toBe(expected);
 });

@@ -8,6 +8,7 @@ import { Marquee } from '../../platform/marquee';
 import { Colors, convertToResolution, RailStyles, scaledType, Typography, weightOf } from '../../app/ui/look';
 import { RallivoLogo } from '../../app/ui/RallivoLogo';
 import { PlayerCardType } from '../../content/cards/ranks';
+import { sizedPicture } from '../../shared/pictureAddress';
 
 const s = convertToResolution;
 
@@ -53,9 +54,9 @@ export const playerCardStyles = StyleSheet.create({
 
 const GRADIENT = ['rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)'];
 
-/** The portrait address at the card's size; an empty address gives the size query alone. */
+/** The portrait address at the card's size; none without an address. */
 export function getUri(imageUrl: string | undefined | null): string {
-  return `${imageUrl ?? ''}?width=${PLAYER_CARD_WIDTH}&height=${PLAYER_CARD_HEIGHT}`;
+  return sizedPicture(imageUrl, { width: PLAYER_CARD_WIDTH, height: PLAYER_CARD_HEIGHT });
 }
 
 const FOCUSED_CARD: StyleProp<ViewStyle> = [playerCardStyles.card, playerCardStyles.cardFocused];
@@ -158,8 +159,7 @@ function PlayerCardView({ displayRank, focusedStyle, nationalityInfo, playerName
   return (
     <View style={styleWrapper}>
       <View style={focusedStyle} testID="playerCard" dataSet={focusedStyle === FOCUSED_CARD ? FOCUS_MARK : undefined}>
-        {/* Without an address the portrait stays empty; the size query alone names no picture. */}
-        {uri.startsWith('?') ? null : <Image source={{ uri }} style={playerCardStyles.portrait} resizeMode="cover" testID="playerPortrait" />}
+        {uri === '' ? null : <Image source={{ uri }} style={playerCardStyles.portrait} resizeMode="cover" testID="playerPortrait" />}
         <LinearGradient colors={GRADIENT} useAngle angle={190} style={playerCardStyles.gradient} />
         <View style={playerCardStyles.content}>
           <View style={playerCardStyles.top}>

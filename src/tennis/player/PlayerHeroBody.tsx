@@ -7,6 +7,7 @@ import { formatDate } from '../dates';
 import { METADATA_SEPARATOR } from '../tournamentText';
 import { PlayerStats } from './PlayerStats';
 import type { PlayerStatsFields } from '../playerStatsData';
+import { sizedPicture } from '../../shared/pictureAddress';
 
 const s = convertToResolution;
 
@@ -134,7 +135,7 @@ export function PlayerHeroBody(props: PlayerHeroFields) {
   return (
     <View style={playerHeroStyles.hero}>
       {onDemandUrl ? (
-        <Image source={{ uri: `${onDemandUrl}?height=729&width=816` }} style={playerHeroStyles.picture} resizeMode="contain" testID="playerHeroPicture" />
+        <Image source={{ uri: sizedPicture(onDemandUrl, { height: 729, width: 816 }) }} style={playerHeroStyles.picture} resizeMode="contain" testID="playerHeroPicture" />
       ) : null}
       <LinearGradient colors={GRADIENT} useAngle angle={180} style={playerHeroStyles.gradient}>
         <View style={playerHeroStyles.content}>

@@ -12,6 +12,7 @@ import { getTournamentDates, isWithinDates } from '../dates';
 import { getTournamentMetadataText, hasTournamentMetadata } from '../tournamentText';
 import { BroadcastDrawing, CalendarDrawing, TournamentPlaceholderDrawing } from '../drawings';
 import { CARD_HEIGHT, CARD_WIDTH, tournamentCardStyles as styles } from './styles';
+import { sizedPicture } from '../../shared/pictureAddress';
 
 export const LIVE_TEXT = 'LIVE ';
 // What the page's tests read to find the card drawn with the focus frame.
@@ -22,8 +23,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The picture address at the card's size; none without an address. */
 export function tournamentCardPicture(onDemandUrl: unknown): string | undefined {
-  const address = text(onDemandUrl);
-  return address === '' ? undefined : `${address}?width=${CARD_WIDTH}&height=${CARD_HEIGHT}`;
+  return sizedPicture(onDemandUrl, { width: CARD_WIDTH, height: CARD_HEIGHT }) || undefined;
 }
 
 export function TournamentCardBackgroundImage({ onDemandUrl }: { onDemandUrl?: string }) {

@@ -9,6 +9,7 @@ import { useFormatTestId } from '../../app/testIds';
 import { formatDate } from '../dates';
 import { BroadcastDrawing, CalendarDrawing } from '../drawings';
 import { TournamentMetadataText } from './TournamentCard';
+import { sizedPicture } from '../../shared/pictureAddress';
 
 const s = convertToResolution;
 
@@ -138,7 +139,7 @@ export function TournamentHeroBody(props: TournamentHeroBodyProps) {
   return (
     <View style={tournamentHeroStyles.hero} {...testId('IndividualTournamentHero')}>
       {onDemandUrl ? (
-        <Image source={{ uri: `${onDemandUrl}?height=800&width=1830` }} style={tournamentHeroStyles.picture} resizeMode="cover" testID="tournamentHeroPicture" />
+        <Image source={{ uri: sizedPicture(onDemandUrl, { height: 800, width: 1830 }) }} style={tournamentHeroStyles.picture} resizeMode="cover" testID="tournamentHeroPicture" />
       ) : null}
       <BroadcastDate start={str(start)} />
       <LinearGradient colors={GRADIENT} style={tournamentHeroStyles.gradient}>

@@ -13,10 +13,13 @@ export interface MultiselectProps {
 
 const s = convertToResolution;
 const ROW = 66;
+const PANEL_HEIGHT = 697;
+// Whole rows only, centred in the panel: a row cut at the panel's foot ran into the form's closing text.
+const RAIL_HEIGHT = Math.floor(PANEL_HEIGHT / ROW) * ROW;
 
 const styles = StyleSheet.create({
-  panel: { width: s(999), height: s(697), backgroundColor: '#111D1E', alignItems: 'center', justifyContent: 'center' },
-  rail: { width: s(999), height: s(697) },
+  panel: { width: s(999), height: s(PANEL_HEIGHT), backgroundColor: '#111D1E', alignItems: 'center', justifyContent: 'center' },
+  rail: { width: s(999), height: s(RAIL_HEIGHT) },
   row: { width: s(999), height: s(ROW), paddingLeft: s(130), justifyContent: 'center' },
   rowCurrent: { backgroundColor: '#EDFDFF' },
   text: { fontFamily: 'LeagueSpartan-SemiBold', fontWeight: '600', fontSize: s(24), color: '#FFFFFF', opacity: 0.7 },
@@ -42,6 +45,7 @@ export function Multiselect({ items, focused, onSelect }: MultiselectProps) {
         style={styles.rail}
         keyExtractor={(_item, index) => String(index)}
         getItemLayout={layout}
+        viewLength={s(RAIL_HEIGHT)}
         onPress={(_items, item) => onSelect(item)}
         testID="MultiselectRail"
         renderItem={({ item, focused: isCurrent, parentFocused }) => {

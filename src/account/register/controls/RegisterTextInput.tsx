@@ -62,6 +62,8 @@ export function RegisterTextInput(props: RegisterTextInputProps) {
           onChangeText: props.handleOnChangeText,
           textContentType: textContentType as never,
           onSubmitEditing: stay,
+          // Select in the field keeps the typing there: the arrow already gave it the focus.
+          submitBehavior: 'submit',
           ...ids,
           secureTextEntry: isPassword,
           ...({ autoComplete: AUTOCOMPLETE[textContentType] ?? 'off' } as object),

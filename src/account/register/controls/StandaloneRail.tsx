@@ -27,6 +27,8 @@ export interface StandaloneRailProps<T extends object> extends FocusListProps {
   keyExtractor?: (item: T, index: number) => string;
   getItemLayout?: GetItemLayout<T>;
   viewOffset?: number;
+  /** The rail's length along its axis: given, the items that fit stay in view. */
+  viewLength?: number;
   focused: boolean;
   vertical?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -95,7 +97,7 @@ export class StandaloneRail<T extends object> extends FocusList<StandaloneRailPr
   };
 
   render() {
-    const { items, renderItem, keyExtractor, getItemLayout, viewOffset, focused, vertical = false, style, testID } = this.props;
+    const { items, renderItem, keyExtractor, getItemLayout, viewOffset, viewLength, focused, vertical = false, style, testID } = this.props;
     return (
       <View style={[styles.frame, style]} testID={testID}>
         {this.renderList<T>({
@@ -104,6 +106,7 @@ export class StandaloneRail<T extends object> extends FocusList<StandaloneRailPr
           keyExtractor,
           getItemLayout,
           viewOffset,
+          viewLength,
           horizontal: !vertical,
           windowBefore: WINDOW_BEFORE,
           windowAfter: WINDOW_AFTER,

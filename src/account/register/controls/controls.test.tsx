@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createRef } from 'react';
 import { Text } from 'react-native';
@@ -9,13 +9,15 @@ import { testRemote } from '../../../platform/focus/testing';
 import { resetRemote } from '../../../platform/remote';
 import { Checkbox } from './Checkbox';
 import { Multiselect } from './Multiselect';
-import type { MultiselectItem } from '../formRules';
+import { ContentType, type MultiselectItem } from '../formRules';
 import { RegisterInputButton } from './RegisterInputButton';
+import { RegisterTextInput } from './RegisterTextInput';
 import { StandaloneRail, type RailItem, type StandaloneRailProps } from './StandaloneRail';
 
 afterEach(() => {
   resetFocus();
   resetRemote();
+  vi.useRealTimers();
 });
 
 const isFocused = (id: string) => screen.getByTestId(id).getAttribute('data-focused') === 'true';
@@ -180,4 +182,14 @@ test('of several picker buttons with the same error only the one with the unique
     </>,
   );
   expect(screen.getAllByText('Please provide a full date of birth')).toHaveLength(1);
+});
+
+test('select in a focused registration text field keeps the typing in it', () => {
+  vi.useFakeTimers();
+  render(<RegisterTextInput placeholder="Email" textContentType={ContentType.EMAIL_ADDRESS} isFocused handleOnChangeText={() => undefined} isScreenReaderActive={false} />);
+  const field = screen.getByTestId('RegisterTextInput-Email');
+  act(() => field.focus());
+  fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
+  act(() => vi.runAllTimers());
+  expect(document.activeElement).toBe(field);
 });
