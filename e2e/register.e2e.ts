@@ -29,7 +29,9 @@ async function openForm(page: Page): Promise<void> {
 /** Opens the focused picker button, moves down `steps` rows and takes that row. */
 async function pick(page: Page, steps: number): Promise<void> {
   await press(page, 'Enter');
-  await expect(page.getByTestId('Multiselect')).toBeVisible();
+  // Its rows drawn with the remote on them: the country names load with the form, and a picker
+  // opened before they are in has no rows to move over.
+  await expect(page.getByTestId('MultiselectRow-current')).toBeVisible();
   await press(page, 'ArrowDown', steps);
   await press(page, 'Enter');
   await expect(page.getByTestId('Multiselect')).toHaveCount(0);
@@ -181,8 +183,15 @@ test('an HTML 502 from the gateway leaves the form as it was and creates nothing
   await openForm(page);
   await fillForm(page, newViewer('502'));
   await pressContinue(page);
-  await expect.poll(async () => (await (await request.get(`${STAND_INS}/__control/log?service=register`)).json()).length).toBe(1);
+  const registrations = async () => (await (await request.get(`${STAND_INS}/__control/log?service=register`)).json()).length;
+  await expect.poll(registrations).toBe(1);
+  // The form is looked at once the app has read the answer, not as the request reaches the gateway.
+  await expect.poll(() => page.evaluate(() => window.__rallivo!.live.requests)).toBe(0);
   expect(await location(page)).toBe('/register');
   await expect(field(page, 'Password')).toHaveValue('abcdefg!');
+  await expect(field(page, 'Email')).toHaveValue('Ana.Luz+502@rallivo.test');
   expect((await control(request, 'register/accounts')).accounts).toEqual([]);
+  // Continue can be pressed again, and sends again.
+  await press(page, 'Enter');
+  await expect.poll(registrations).toBe(2);
 });
