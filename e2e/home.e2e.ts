@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { holdClock } from './pageClock';
 import { STAND_INS } from './standIns';
 
 // Home against the stand-ins: the live rows in front of the service's rows, the live loops driven
@@ -199,7 +200,7 @@ test('leaving Home stops both live loops: no request of Home follows', async ({ 
   await openHome(page);
   // The clock is held from here: a loop ticks only when the test moves it, never while the test
   // is between two steps.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  await holdClock(page);
   // Both loops run: one tick of each, sent as the clock moves.
   const ticked = Date.now();
   await page.clock.fastForward(10_000);
