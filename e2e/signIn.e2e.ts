@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import { holdClock } from './pageClock';
 import { STAND_INS } from './standIns';
 
 // Signing in on the TV by device linking, against the identity stand-in, in the production build.
@@ -20,6 +21,7 @@ async function startApp(page: Page, device: 'androidtv' | 'firetv'): Promise<voi
   await expect(page.getByTestId('LandingButton-SignIn')).toBeVisible();
   // From here on the app's timers wait for the test.
   await page.clock.install();
+  await holdClock(page);
 }
 
 /** Moves the app's clock on a second at a time until the location is the one expected. */
@@ -121,7 +123,8 @@ test.describe('device linking', () => {
     await expect.poll(() => hook(page)).toMatchObject({ location: '/landing', history: { entries: ['/landing', '/landing'], index: 1 } });
     const before = await keycloakRequests(request);
     await page.clock.runFor(600_000 + 10_000);
-    await page.waitForLoadState('networkidle');
+    // A poll sends its request as its timer fires: once none is open, all have reached the stand-in.
+    await expect.poll(() => page.evaluate(() => window.__rallivo!.live.requests)).toBe(0);
     expect(await keycloakRequests(request)).toBe(before);
   });
 
