@@ -91,9 +91,7 @@ const SIGNED_IN: Row[] = [
   { path: '/amazon-device-linking', fail: ['wenlo', 'content', 'keycloak'], outcome: pageError },
   // Here the error screen names the code request's own failure.
   { path: '/amazon-device-linking', note: 'code request only', fail: ['keycloak'], outcome: identityError },
-  // With no answer, one identity lookup sometimes stays open past the walk's wait when this row
-  // runs after the others (never when it runs alone): not yet explained, so those modes are left out.
-  { path: '/signin-success', fail: ['keycloak', 'cleeng', 'wenlo', 'content'], outcome: identityError, skips: ['no answer', 'no answer, left while waiting'] },
+  { path: '/signin-success', fail: ['keycloak', 'cleeng', 'wenlo', 'content'], outcome: identityError },
   { path: '/categories', fail: ['wenlo', 'content'], outcome: pageError },
   { path: '/categories/12', fail: ['wenlo', 'content'], outcome: always('stays') },
   { path: '/player/v1/true', fail: ['orvan', 'streamamg', 'media'], outcome: pageError },

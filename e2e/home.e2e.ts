@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { startSignedIn } from './accountSession';
+import { holdClock } from './pageClock';
 import { STAND_INS } from './standIns';
 
 // Home against the stand-ins: the live rows in front of the service's rows, the live loops driven
@@ -19,6 +20,7 @@ const requestsSince = async (request: APIRequestContext, service: string, since:
 
 const location = (page: Page) => page.evaluate(() => window.__rallivo!.location);
 const open = (page: Page, path: string) => page.evaluate((p) => window.__rallivo!.open(p), path);
+const openRequests = (page: Page) => page.evaluate(() => window.__rallivo!.live.requests);
 
 async function start(page: Page, request: APIRequestContext, device: Family = 'androidtv'): Promise<void> {
   await control(request, 'reset');
@@ -233,14 +235,26 @@ test.describe('back on Home', () => {
 test('leaving Home stops both live loops: no request of Home follows', async ({ page, request }) => {
   await start(page, request);
   await openHome(page);
-  await tick(page, request, 10_000);
+  // The clock is held from here: a loop ticks only when the test moves it, never while the test
+  // is between two steps.
+  await holdClock(page);
+  // Both loops run: one tick of each, sent as the clock moves.
+  const ticked = Date.now();
+  await page.clock.fastForward(10_000);
+  await expect.poll(async () => (await requestsSince(request, 'middleware', ticked)).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await requestsSince(request, 'wenlo', ticked)).filter((r) => r.body.includes('Cantrel-Live-Hero')).length).toBeGreaterThan(0);
 
   await open(page, '/search');
   await expect.poll(() => location(page)).toBe('/search');
+  // The history moves before Home is taken down; and what Home asked before it closed is answered
+  // (so logged) before the look starts.
+  await expect(page.getByTestId('Screen-Home')).toHaveCount(0);
+  await expect.poll(() => openRequests(page)).toBe(0);
   const since = Date.now();
   await page.clock.fastForward(60_000);
   await page.clock.fastForward(60_000);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // A tick sends its request as it fires: whatever the two minutes sent is answered, and logged, once none is open.
+  await expect.poll(() => openRequests(page)).toBe(0);
   expect(await requestsSince(request, 'middleware', since)).toEqual([]);
   expect((await requestsSince(request, 'wenlo', since)).filter((r) => r.body.includes('Cantrel-Live-Hero'))).toEqual([]);
 });

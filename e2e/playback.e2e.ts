@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request as PlaywrightRequest } from '@playwright/test';
+import { holdClock } from './pageClock';
 import { MEDIA_HOST, STAND_INS } from './standIns';
 import { control, startAs } from './viewers';
 
@@ -282,16 +283,27 @@ test('pictures and a stream from a media host other than the services\' play und
 
 test('leaving the player stops the stream: no segment is asked for afterwards', async ({ page, request }) => {
   const video = await videoWith(request, 'entitlement:free');
+  // The stream's own requests not ended yet (its loader does not go through the app's http layer).
+  const loading = new Set<PlaywrightRequest>();
+  page.on('request', (r) => {
+    if (r.url().startsWith(`${STAND_INS}/hls/`)) loading.add(r);
+  });
+  page.on('requestfinished', (r) => loading.delete(r));
+  page.on('requestfailed', (r) => loading.delete(r));
+  await page.clock.install();
   await startAs(page, request, 'premium');
   await open(page, `/player/${video.id}/false`);
   await expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
   await leavePlayer(page);
+  // Held from here: a loader still running would ask again only as the test moves the clock.
+  await holdClock(page);
+  await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+  // What was asked before the player closed has been answered, so logged, before the look starts.
+  await expect.poll(() => loading.size).toBe(0);
   const left = Date.now();
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-  const segments = await page.evaluate(() => document.querySelectorAll('video').length);
-  expect(segments).toBe(0);
-  const after = (await logOf(request, 'media')).filter((r) => r.at > left + 50);
-  expect(after).toEqual([]);
+  await page.clock.fastForward(30_000);
+  await expect.poll(() => loading.size).toBe(0);
+  expect((await logOf(request, 'media')).filter((r) => r.at >= left)).toEqual([]);
 });
 
 test.describe('the tvOS intro', () => {

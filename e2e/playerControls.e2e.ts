@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { holdClock } from './pageClock';
 import { control, startAs } from './viewers';
 
 // What the remote does while a video plays, on the stand-in's 600 s, 400 s and 8 s videos and its
@@ -20,7 +21,7 @@ const press = async (page: Page, key: string, times = 1) => {
   for (let i = 0; i < times; i++) await page.keyboard.press(key);
 };
 
-async function playStream(page: Page, request: APIRequestContext, stream: 'vod600' | 'vod400' | 'vod8' | 'live', device = 'androidtv') {
+async function playStream(page: Page, request: APIRequestContext, stream: 'vod600' | 'vod400' | 'vod8' | 'live', device = 'androidtv', isClockHeld = false) {
   await control(request, 'reset');
   await page.clock.install();
   await startAs(page, request, 'premium', device);
@@ -31,13 +32,20 @@ async function playStream(page: Page, request: APIRequestContext, stream: 'vod60
     await page.evaluate((p) => window.__rallivo!.open(p), `/player/${FREE_VIDEO}/false`);
   }
   await expect.poll(async () => (await video(page))?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.2);
+  // Held once playing: the stream's loader runs on the page's timers too, so a held clock suits
+  // only a case that neither seeks nor waits for more of the stream.
+  if (isClockHeld) await holdClock(page);
+  // The overlay hides 5 s after the player opens, which a slow start can outlast; any key brings
+  // it back with play focused, as for a viewer.
+  if ((await focused(page)) === 'vidfocus') await press(page, 'ArrowDown');
   await expect.poll(() => focused(page)).toBe('play');
 }
 
 test('the overlay hides 5 s after the last move and comes back on any key; back hides it, then leaves', async ({ page, request }) => {
-  await playStream(page, request, 'vod600');
+  // The 5 s count only as the test moves the clock.
+  await playStream(page, request, 'vod600', 'androidtv', true);
   expect(await overlay(page)).toBe('shown');
-  // The stream took real time to start; a move starts the 5 s afresh.
+  // A move starts the 5 s afresh.
   await press(page, 'ArrowUp');
   await expect.poll(() => focused(page)).toBe('seek');
   await page.clock.fastForward(4000);

@@ -16,7 +16,11 @@ async function press(page: Page, key: string, times = 1): Promise<void> {
 const field = (page: Page, placeholder: string) => page.getByTestId(`RegisterTextInput-${placeholder.replace(/\s/g, '')}`);
 const pickerButton = (page: Page, text: string) => page.getByTestId(`RegisterButton-${text}`);
 
+// The form's years count back from the page's day, which is held there so the test counts from the same day.
+const FORM_DAY = new Date('2026-06-15T12:00:00Z');
+
 async function openForm(page: Page): Promise<void> {
+  await page.clock.setFixedTime(FORM_DAY);
   await page.goto('/?device=androidtv');
   await expect.poll(() => location(page), { timeout: 10_000 }).toBe('/landing');
   await expect(page.getByTestId('LandingButton-Register')).toBeVisible();
@@ -29,7 +33,9 @@ async function openForm(page: Page): Promise<void> {
 /** Opens the focused picker button, moves down `steps` rows and takes that row. */
 async function pick(page: Page, steps: number): Promise<void> {
   await press(page, 'Enter');
-  await expect(page.getByTestId('Multiselect')).toBeVisible();
+  // Its rows drawn with the remote on them: the country names load with the form, and a picker
+  // opened before they are in has no rows to move over.
+  await expect(page.getByTestId('MultiselectRow-current')).toBeVisible();
   await press(page, 'ArrowDown', steps);
   await press(page, 'Enter');
   await expect(page.getByTestId('Multiselect')).toHaveCount(0);
@@ -193,7 +199,7 @@ test('a new viewer registers with the remote, verifies the address and signs in 
   await expect(page.getByTestId('VerifyEmail-Message')).toContainText(viewer.email);
   const { accounts } = await control(request, 'register/accounts');
   expect(accounts).toEqual([expect.objectContaining({ email: viewer.email.toLowerCase(), firstName: 'Ana', lastName: 'Luz' })]);
-  expect(accounts[0].attributes['user.attributes.dob']).toBe(`${new Date().getFullYear() - 30}-02-07`);
+  expect(accounts[0].attributes['user.attributes.dob']).toBe(`${FORM_DAY.getFullYear() - 30}-02-07`);
   expect(accounts[0].attributes['user.attributes.country']).toMatch(/^[A-Z]{2}$/);
   expect(accounts[0].attributes['user.attributes.platform']).toBe('AndroidApp');
   const log = JSON.stringify(await (await request.get(`${STAND_INS}/__control/log?service=register`)).json());
@@ -250,7 +256,7 @@ test('an under-age birth date shows the system alert and keeps what was typed', 
   await expect.poll(() => alerts).toEqual(['You must be at least 13 years old to create an account.']);
   expect(await location(page)).toBe('/register');
   await expect(field(page, 'Last Name')).toHaveValue('Luz');
-  await expect(pickerButton(page, String(new Date().getFullYear() - 10))).toBeVisible();
+  await expect(pickerButton(page, String(FORM_DAY.getFullYear() - 10))).toBeVisible();
   expect((await control(request, 'register/accounts')).accounts).toEqual([]);
 });
 
@@ -259,8 +265,15 @@ test('an HTML 502 from the gateway leaves the form as it was and creates nothing
   await openForm(page);
   await fillForm(page, newViewer('502'));
   await pressContinue(page);
-  await expect.poll(async () => (await (await request.get(`${STAND_INS}/__control/log?service=register`)).json()).length).toBe(1);
+  const registrations = async () => (await (await request.get(`${STAND_INS}/__control/log?service=register`)).json()).length;
+  await expect.poll(registrations).toBe(1);
+  // The form is looked at once the app has read the answer, not as the request reaches the gateway.
+  await expect.poll(() => page.evaluate(() => window.__rallivo!.live.requests)).toBe(0);
   expect(await location(page)).toBe('/register');
   await expect(field(page, 'Password')).toHaveValue('abcdefg!');
+  await expect(field(page, 'Email')).toHaveValue('Ana.Luz+502@rallivo.test');
   expect((await control(request, 'register/accounts')).accounts).toEqual([]);
+  // Continue can be pressed again, and sends again.
+  await press(page, 'Enter');
+  await expect.poll(registrations).toBe(2);
 });

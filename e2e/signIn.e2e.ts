@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import { holdClock } from './pageClock';
 import { STAND_INS } from './standIns';
 import { deviceToken } from './viewers';
 
@@ -21,6 +22,7 @@ async function startApp(page: Page, device: 'androidtv' | 'firetv'): Promise<voi
   await expect(page.getByTestId('LandingButton-SignIn')).toBeVisible();
   // From here on the app's timers wait for the test.
   await page.clock.install();
+  await holdClock(page);
 }
 
 /** Moves the app's clock on a second at a time until the location is the one expected. */
@@ -122,7 +124,8 @@ test.describe('device linking', () => {
     await expect.poll(() => hook(page)).toMatchObject({ location: '/landing', history: { entries: ['/landing', '/landing'], index: 1 } });
     const before = await keycloakRequests(request);
     await page.clock.runFor(600_000 + 10_000);
-    await page.waitForLoadState('networkidle');
+    // A poll sends its request as its timer fires: once none is open, all have reached the stand-in.
+    await expect.poll(() => page.evaluate(() => window.__rallivo!.live.requests)).toBe(0);
     expect(await keycloakRequests(request)).toBe(before);
   });
 

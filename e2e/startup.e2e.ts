@@ -208,16 +208,18 @@ test.describe('content security policy', () => {
     expect(directives['connect-src']).toEqual(["'self'", STAND_INS, STAND_INS.replace('127.0.0.1', 'localhost'), MEDIA_HOST]);
     expect(await page.evaluate(() => [...document.scripts].filter((s) => !s.src).length)).toBe(0);
 
-    const violations = await page.evaluate(async () => {
+    await page.evaluate(async () => {
       const seen: string[] = [];
+      (window as { __violations?: string[] }).__violations = seen;
       document.addEventListener('securitypolicyviolation', (e) => seen.push(e.effectiveDirective));
       await fetch('http://127.0.0.2:9/elsewhere').catch(() => undefined);
       const inline = document.createElement('script');
       inline.textContent = 'window.__inlineRan = true';
       document.head.append(inline);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      return { seen, inlineRan: (window as { __inlineRan?: boolean }).__inlineRan === true };
     });
-    expect(violations).toEqual({ seen: ['connect-src', 'script-src-elem'], inlineRan: false });
+    // The violation events come on their own turn: looked for until they are in.
+    const violations = () =>
+      page.evaluate(() => ({ seen: (window as { __violations?: string[] }).__violations, inlineRan: (window as { __inlineRan?: boolean }).__inlineRan === true }));
+    await expect.poll(violations).toEqual({ seen: ['connect-src', 'script-src-elem'], inlineRan: false });
   });
 });

@@ -8,7 +8,8 @@ const focusMark = (page: Page) => page.evaluate(() => document.querySelector('[d
 const location = (page: Page) => page.evaluate(() => window.__rallivo!.location);
 
 async function openGallery(page: Page) {
-  await page.clock.install({ time: NOON });
+  // Fixed, with the timers running: the dates the cards read do not move while a test runs.
+  await page.clock.setFixedTime(NOON);
   await page.goto('/?device=androidtv');
   await page.waitForFunction(() => window.__rallivo !== undefined);
   await page.waitForFunction(() => window.__rallivo!.location === '/landing', undefined, { timeout: 5000 }).catch(() => undefined);

@@ -43,7 +43,8 @@ const pickerValue = (page: Page) => page.locator('[data-current="true"]').textCo
 const pageReady = (page: Page) => expect(page.locator('[data-focus-mark="true"]')).toBeAttached();
 
 async function openCalendar(page: Page, year: number) {
-  await page.clock.install({ time: NOW });
+  // Fixed, with the timers running: "today" does not move while a test runs.
+  await page.clock.setFixedTime(NOW);
   await page.goto('/?device=androidtv');
   await page.waitForFunction(() => window.__rallivo !== undefined);
   await page.waitForFunction(() => window.__rallivo!.location === '/landing', undefined, { timeout: 5000 }).catch(() => undefined);
@@ -156,7 +157,8 @@ test('a year without tournaments asks for its quarters once', async ({ page, req
   await expect.poll(async () => (await tournamentRequests(request, since)).length).toBe(4);
   // A minute on the app's clock, and the page settled: no further round.
   await page.clock.fastForward('01:00');
-  await page.waitForLoadState('networkidle');
+  // A round would send its requests as its timer fires: once none is open, all have been logged.
+  await expect.poll(() => page.evaluate(() => window.__rallivo!.live.requests)).toBe(0);
   const requests = await tournamentRequests(request, since);
   expect(requests.map((r) => new URL(r.url, STAND_INS).searchParams.get('from'))).toEqual(['2003-01-01', '2003-04-01', '2003-07-01', '2003-10-01']);
   expect(await headings(page)).toEqual([]);

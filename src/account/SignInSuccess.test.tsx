@@ -161,4 +161,33 @@ describe('SignInSuccess', () => {
     await act(() => vi.advanceTimersByTimeAsync(HOME_AFTER_MS));
     expect(entries(history)).toEqual(['/home']);
   });
+
+  // The lookup never answers of itself; its abort fails it, as an aborted request does.
+  test.each([
+    ['the account is built', 'getUserInfo', '/landing'],
+    // The timer started with the account: Home still replaces what is shown.
+    ['the claims are awaited', 'getUserInfoFromKeyCloak', '/home'],
+  ] as const)('leaving while %s aborts that identity lookup and shows no error', async (_name, lookup, endsAt) => {
+    const signals: (AbortSignal | undefined)[] = [];
+    mocks[lookup].mockImplementation(
+      (signal?: AbortSignal) =>
+        new Promise((_, reject) => {
+          signals.push(signal);
+          signal?.addEventListener('abort', () => reject(new Error('Request aborted')));
+        }),
+    );
+    const history = mount();
+    await settle();
+    expect(signals).toHaveLength(1);
+    expect(signals[0]?.aborted).toBe(false);
+
+    act(() => history.goBack());
+    await settle();
+    expect(signals[0]?.aborted).toBe(true);
+    expect(mocks.getBackImageUrl).not.toHaveBeenCalled();
+    expect(mocks.storageSet).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(HOME_AFTER_MS));
+    expect(history.location.pathname).toBe(endsAt);
+    expect(entries(history)).not.toContain('/error');
+  });
 });

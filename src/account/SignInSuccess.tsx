@@ -47,6 +47,8 @@ export function greetingText(title: string, username: string | undefined): strin
 export class SignInSuccess extends Component<SignInSuccessProps, SignInSuccessState> {
   state: SignInSuccessState = { data: {}, backgroundImage: '' };
   private hasMounted = false;
+  // Aborted as the screen closes: a viewer who has left leaves no identity request open.
+  private readonly closing = new AbortController();
 
   componentDidMount(): void {
     this.hasMounted = true;
@@ -58,25 +60,29 @@ export class SignInSuccess extends Component<SignInSuccessProps, SignInSuccessSt
 
   componentWillUnmount(): void {
     this.hasMounted = false;
+    this.closing.abort();
     super.componentWillUnmount();
   }
 
   private async open(): Promise<void> {
     const { history } = this.props;
+    const { signal } = this.closing;
     await authContext.loadAuthToken();
     try {
-      setUserAccount(await getUserInfo());
+      setUserAccount(await getUserInfo(signal));
     } catch (error) {
       // A viewer who has left is not taken back to an error screen.
       if (this.hasMounted) errorHandler(error, history);
       return;
     }
-    const requests = Promise.all([getPage('Cantrel-SignIn-Success'), getUserInfoFromKeyCloak()]);
+    const requests = Promise.all([getPage('Cantrel-SignIn-Success'), getUserInfoFromKeyCloak(signal)]);
     // Not cancelled: Home replaces whatever shows by then, the error screen included, so it moves
     // the app's history, not this screen's (whose moves stop once another entry is current).
     timers.setTimeout(() => resetHistoryTo(appHistoryOf(history), '/home'), HOME_AFTER_MS);
     try {
       const [page, claims] = await requests;
+      // Left meanwhile: a closed screen starts no background lookup.
+      if (signal.aborted) return;
       const address = await getBackImageUrl(filterProperties(page.screen));
       const name = isRecord(claims) && typeof claims.name === 'string' ? claims.name : undefined;
       if (this.hasMounted) this.setState({ data: filterWidgets(page.screen), username: name, backgroundImage: address });

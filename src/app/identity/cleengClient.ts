@@ -50,15 +50,16 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-async function get<T = unknown>(path: string, method: HttpMethod = 'GET', query: Record<string, string> = {}, body = ''): Promise<CleengAnswer<T>> {
+async function get<T = unknown>(path: string, method: HttpMethod = 'GET', query: Record<string, string> = {}, body = '', signal?: AbortSignal): Promise<CleengAnswer<T>> {
   const url = `${getConfig().Cleeng.ApiUri}/${path}?${new URLSearchParams(query).toString()}`;
-  const token = await getJWTCleengToken();
+  const token = await getJWTCleengToken(signal);
   const response = await request({
     ...ACCOUNT_REQUEST,
     url,
     method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     ...(method !== 'GET' && body !== '' ? { body } : {}),
+    signal,
   });
   const answer = jsonAnswer(response);
   if (isRecord(answer) && 'responseData' in answer) return answer as CleengAnswer<T>;
@@ -68,18 +69,18 @@ async function get<T = unknown>(path: string, method: HttpMethod = 'GET', query:
 
 export const CleengClient = { get };
 
-export async function getCustomerInfo(): Promise<CleengCustomer> {
+export async function getCustomerInfo(signal?: AbortSignal): Promise<CleengCustomer> {
   const id = getCleengCustomerId();
-  return (await get<CleengCustomer>(`customers/${pathSegment(id)}`)).responseData;
+  return (await get<CleengCustomer>(`customers/${pathSegment(id)}`, 'GET', {}, '', signal)).responseData;
 }
 
-export async function getCustomerOffers(): Promise<CleengOffers> {
+export async function getCustomerOffers(signal?: AbortSignal): Promise<CleengOffers> {
   const id = getCleengCustomerId();
-  return (await get<CleengOffers>(`customers/${pathSegment(id)}/offers`)).responseData;
+  return (await get<CleengOffers>(`customers/${pathSegment(id)}/offers`, 'GET', {}, '', signal)).responseData;
 }
 
-export async function getCustomerEntitlements(offerId: string): Promise<CleengEntitlement> {
-  return (await get<CleengEntitlement>(`entitlements/${pathSegment(offerId)}`)).responseData;
+export async function getCustomerEntitlements(offerId: string, signal?: AbortSignal): Promise<CleengEntitlement> {
+  return (await get<CleengEntitlement>(`entitlements/${pathSegment(offerId)}`, 'GET', {}, '', signal)).responseData;
 }
 
 const ACTIVE_STATUSES = new Set(['active', 'stopped', 'cancelled']);

@@ -61,10 +61,11 @@ export function obtainTokenExpiry(token: string): number {
 }
 
 /** The single-sign-on exchange: the identity access token for a platform login reply. */
-export async function getJwtToken(): Promise<CleengLoginReply> {
+export async function getJwtToken(signal?: AbortSignal): Promise<CleengLoginReply> {
   const response = await post(getConfig().Cleeng.LoginUri, {
     ...ACCOUNT_REQUEST,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${getAccessToken() ?? ''}` },
+    signal,
   });
   const answer = jsonAnswer(response);
   if (!response.ok) {
@@ -75,11 +76,11 @@ export async function getJwtToken(): Promise<CleengLoginReply> {
 }
 
 /** The platform token to send now: the held one while it is fresh, else a new exchange. */
-export async function getJWTCleengToken(): Promise<string> {
+export async function getJWTCleengToken(signal?: AbortSignal): Promise<string> {
   const current = getCleengAccessToken();
   const identity = getAccessToken();
   if (current !== '' && heldFor === identity && obtainTokenExpiry(current) - getCurrentUtcTimestamp() > REUSE_MARGIN_SECONDS) return current;
-  const reply = await getJwtToken();
+  const reply = await getJwtToken(signal);
   setCurrentCleengAuthToken(reply);
   heldFor = identity;
   return getCleengAccessToken();

@@ -158,6 +158,23 @@ describe('getUserInfo failures', () => {
     expect(app.getUserAccount()).toBe(held);
   });
 
+  // The asker leaves while that request waits for an answer that never comes.
+  test.each([
+    { name: 'the identity claims', match: 'userinfo', notSent: /cleeng|customers/ },
+    { name: 'the platform exchange', match: 'cleeng-sso-login', notSent: /customers/ },
+    { name: 'the offers call', match: '/offers', notSent: /entitlements/ },
+    { name: 'the entitlement call', match: '/entitlements/', notSent: /^$/ },
+  ])('an abort while $name is awaited fails the load as aborted and sends nothing after it', async ({ match, notSent }) => {
+    await signIn('premium');
+    await standIns.fail({ service: match === 'userinfo' ? 'keycloak' : 'cleeng', mode: 'hold', match });
+    const asker = new AbortController();
+    const load = app.getUserInfo(asker.signal).catch((error: Error) => error.message);
+    await vi.waitFor(async () => expect((await sent()).some((u) => u.includes(match))).toBe(true));
+    asker.abort();
+    expect(await load).toBe('Request aborted');
+    expect((await sent()).filter((u) => notSent.test(u))).toEqual([]);
+  });
+
   test('an unusable claims answer fails instead of building a record', async () => {
     await signIn('premium');
     await standIns.fail({ service: 'keycloak', mode: 'status', status: 200, body: ['not', 'claims'], match: 'userinfo' });

@@ -81,14 +81,15 @@ export function buildUserAccountRecord(
   };
 }
 
-export async function getUserInfo(): Promise<UserAccountRecord> {
-  const claims = await getUserInfoFromKeyCloak();
+/** The account record of the signed-in user; `signal` ends its requests when its asker has gone. */
+export async function getUserInfo(signal?: AbortSignal): Promise<UserAccountRecord> {
+  const claims = await getUserInfoFromKeyCloak(signal);
   if (!isRecord(claims)) throw new Error('The identity server gave no user claims');
   // Makes sure a platform token, and with it the customer id, is held before the customer calls.
-  await getJWTCleengToken();
-  const [customer, offers] = await Promise.all([getCustomerInfo(), getCustomerOffers()]);
+  await getJWTCleengToken(signal);
+  const [customer, offers] = await Promise.all([getCustomerInfo(signal), getCustomerOffers(signal)]);
   if (!isRecord(offers) || !Array.isArray(offers.items)) throw new Error('The subscription platform gave no list of offers');
   const offer = getActiveOffer(offers.items);
-  const entitlement = offer ? await getCustomerEntitlements(text(offer.offerId)) : undefined;
+  const entitlement = offer ? await getCustomerEntitlements(text(offer.offerId), signal) : undefined;
   return buildUserAccountRecord(claims, isRecord(customer) ? customer : {}, offer, isRecord(entitlement) ? entitlement : undefined);
 }

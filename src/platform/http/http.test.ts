@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { NETWORK_FAILURE, REQUEST_DEADLINE_MS, get, openRequestCount } from '.';
+import { NETWORK_FAILURE, REQUEST_ABORTED, REQUEST_DEADLINE_MS, get, openRequestCount } from '.';
 
 // An answer whose arrival the test decides; an aborted request rejects as a browser's would.
 function pendingFetch() {
@@ -102,5 +102,30 @@ describe('open requests', () => {
     vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('fetch failed'))));
     await get('http://127.0.0.1:1/x').catch(() => undefined);
     expect(openRequestCount()).toBe(0);
+  });
+});
+
+describe("the caller's abort", () => {
+  test.each([
+    ['before an answer', (_call: { answer: (r: Response) => void }) => undefined],
+    ['while the body arrives', (call: { answer: (r: Response) => void }) => call.answer(endlessBody())],
+  ])('%s ends the request at once: the fetch is aborted and the call fails as aborted', async (_name, respond) => {
+    const calls = pendingFetch();
+    const caller = new AbortController();
+    const outcome = get('http://127.0.0.1:1/x', { signal: caller.signal }).catch((error: Error) => error.message);
+    respond(calls[0]!);
+    await vi.advanceTimersByTimeAsync(0);
+    caller.abort();
+    expect(await outcome).toBe(REQUEST_ABORTED);
+    expect(calls[0]!.signal.aborted).toBe(true);
+    expect(openRequestCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test('a signal aborted already sends nothing', async () => {
+    const calls = pendingFetch();
+    const outcome = get('http://127.0.0.1:1/x', { signal: AbortSignal.abort() }).catch((error: Error) => error.message);
+    expect(await outcome).toBe(REQUEST_ABORTED);
+    expect(calls).toHaveLength(0);
   });
 });

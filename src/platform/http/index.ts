@@ -23,6 +23,8 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** The body holds a credential: it is sent, never kept in the request record. */
   isBodySecret?: boolean;
+  /** Ends the request when it aborts (its asker has gone): the fetch is cancelled and the call fails. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -44,6 +46,8 @@ export interface RecordedRequest {
 }
 
 export const NETWORK_FAILURE = 'Network request failed';
+/** The message of a request ended by its caller's signal. */
+export const REQUEST_ABORTED = 'Request aborted';
 
 // Browsers refuse to set these; they stay in the request record only.
 const FORBIDDEN_HEADERS = new Set(['user-agent', 'content-length', 'host', 'connection', 'referer']);
@@ -66,6 +70,10 @@ export const REQUEST_DEADLINE_MS = deadlineSetting();
 /** A transport failure; the lower-level failure, when there is one, is its `cause`. */
 function networkFailure(cause?: unknown): Error {
   return new Error(NETWORK_FAILURE, cause === undefined ? undefined : { cause });
+}
+
+function aborted(signal: AbortSignal): Error {
+  return new Error(REQUEST_ABORTED, { cause: signal.reason });
 }
 
 function redact(headers: Record<string, string>): Record<string, string> {
@@ -124,16 +132,22 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
     if (!FORBIDDEN_HEADERS.has(name.toLowerCase())) sent[name] = value;
   }
   const timeoutMs = req.timeoutMs ?? REQUEST_DEADLINE_MS;
+  const { signal } = req;
+  if (signal?.aborted) throw aborted(signal);
   const controller = new AbortController();
-  let expired!: () => void;
-  // Settles only when the deadline passes; a fetch that ignores the abort cannot hold the caller.
-  const deadline = new Promise<never>((_, reject) => {
-    expired = () => {
-      reject(networkFailure(new Error(`No answer within ${timeoutMs} ms`)));
+  let end!: (failure: Error) => void;
+  // Settles only when the deadline passes or the caller aborts; a fetch that ignores the abort
+  // cannot hold the caller.
+  const ended = new Promise<never>((_, reject) => {
+    end = (failure) => {
+      reject(failure);
       controller.abort();
     };
   });
+  const expired = () => end(networkFailure(new Error(`No answer within ${timeoutMs} ms`)));
+  const onAbort = () => end(aborted(signal!));
   const timer = timers.setTimeout(expired, timeoutMs);
+  signal?.addEventListener('abort', onAbort, { once: true });
   if (isRecording) openRequests += 1;
   let response: Response;
   let text: string;
@@ -150,11 +164,13 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
       });
       return [answer, await answer.text()] as const;
     })();
-    [response, text] = await Promise.race([exchange, deadline]);
+    [response, text] = await Promise.race([exchange, ended]);
   } catch (error) {
+    if (signal?.aborted) throw aborted(signal);
     throw error instanceof Error && error.message === NETWORK_FAILURE ? error : networkFailure(error);
   } finally {
     timers.clearTimeout(timer);
+    signal?.removeEventListener('abort', onAbort);
     if (isRecording) openRequests -= 1;
   }
   return {
