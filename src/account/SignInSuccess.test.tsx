@@ -164,10 +164,11 @@ describe('SignInSuccess', () => {
 
   // The lookup never answers of itself; its abort fails it, as an aborted request does.
   test.each([
-    ['the account is built', 'getUserInfo', '/landing'],
-    // The timer started with the account: Home still replaces what is shown.
-    ['the claims are awaited', 'getUserInfoFromKeyCloak', '/home'],
-  ] as const)('leaving while %s aborts that identity lookup and shows no error', async (_name, lookup, endsAt) => {
+    ['the account is built', 'getUserInfo', '/landing', false],
+    // The timer started with the account: Home still replaces what is shown, and the completed
+    // sign-in is kept for the next start.
+    ['the claims are awaited', 'getUserInfoFromKeyCloak', '/home', true],
+  ] as const)('leaving while %s aborts that identity lookup and shows no error', async (_name, lookup, endsAt, isTokenStored) => {
     const signals: (AbortSignal | undefined)[] = [];
     mocks[lookup].mockImplementation(
       (signal?: AbortSignal) =>
@@ -185,7 +186,7 @@ describe('SignInSuccess', () => {
     await settle();
     expect(signals[0]?.aborted).toBe(true);
     expect(mocks.getBackImageUrl).not.toHaveBeenCalled();
-    expect(mocks.storageSet).not.toHaveBeenCalled();
+    expect(mocks.storageSet.mock.calls).toEqual(isTokenStored ? [['access-token', JSON.stringify(token)]] : []);
     await act(() => vi.advanceTimersByTimeAsync(HOME_AFTER_MS));
     expect(history.location.pathname).toBe(endsAt);
     expect(entries(history)).not.toContain('/error');

@@ -79,14 +79,23 @@ export class SignInSuccess extends Component<SignInSuccessProps, SignInSuccessSt
     // Not cancelled: Home replaces whatever shows by then, the error screen included, so it moves
     // the app's history, not this screen's (whose moves stop once another entry is current).
     timers.setTimeout(() => resetHistoryTo(appHistoryOf(history), '/home'), HOME_AFTER_MS);
+    const storeToken = () => PrefixedStorage.set(ACCESS_TOKEN_KEY, JSON.stringify(getCurrentAuthToken()));
     try {
-      const [page, claims] = await requests;
-      // Left meanwhile: a closed screen starts no background lookup.
-      if (signal.aborted) return;
+      const answers = await requests.catch((error: unknown) => {
+        if (signal.aborted) return undefined;
+        throw error;
+      });
+      // Left meanwhile: the greeting's lookups are dropped and no background lookup starts, but the
+      // sign-in itself is complete, so the TV stays linked at the next start.
+      if (answers === undefined || signal.aborted) {
+        await storeToken();
+        return;
+      }
+      const [page, claims] = answers;
       const address = await getBackImageUrl(filterProperties(page.screen));
       const name = isRecord(claims) && typeof claims.name === 'string' ? claims.name : undefined;
       if (this.hasMounted) this.setState({ data: filterWidgets(page.screen), username: name, backgroundImage: address });
-      await PrefixedStorage.set(ACCESS_TOKEN_KEY, JSON.stringify(getCurrentAuthToken()));
+      await storeToken();
     } catch (error) {
       if (this.hasMounted) errorHandler(error, history);
     }
