@@ -6,6 +6,7 @@ import { resetFocus } from '../platform/focus';
 import { testRemote } from '../platform/focus/testing';
 import { resetRemote } from '../platform/remote';
 import { setDeviceProfile, type DeviceFamily } from '../platform/device';
+import { connectAuthContext } from '../app/identity/authStartup';
 import { clearCurrentAuthToken, setCurrentAuthToken } from '../app/identity/authTokenStore';
 import { clearUserAccount, setUserAccount, type UserAccountRecord } from '../app/identity/userAccount';
 import { currentFocusZone$, focusPage, FocusZone, sidebarVisible$ } from '../app/state';
@@ -49,6 +50,7 @@ const hasFocus = (id: string) => screen.getByTestId(id).getAttribute('data-focus
 const settle = () => act(async () => undefined);
 
 beforeEach(() => {
+  connectAuthContext();
   setDeviceProfile('androidtv');
   currentFocusZone$.next(FocusZone.PAGE);
   sendMetric.mockClear();

@@ -1,5 +1,6 @@
 // Service settings of the two environments. Hosts, ids and credentials come from build variables
 // (deploy/.env by default); the paths after each host are part of the services' interfaces.
+import { setContentServiceSettings } from '../kit/contentSettings';
 
 export interface AppConfig {
   Cleeng: { ApiUri: string; LoginUri: string };
@@ -70,6 +71,7 @@ let current: AppConfig | undefined;
 export function bootstrapAPIs(conf: string, overrides: Record<string, unknown>): void {
   const selected = conf === 'PROD' ? PROD : DEV;
   current = { ...selected, ...overrides } as AppConfig;
+  setContentServiceSettings(current.Content);
 }
 
 /** The configuration in force; absent before start-up. */

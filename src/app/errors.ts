@@ -2,6 +2,7 @@
 // loading coordinator the page fetchers open and release sub-tasks with.
 import { setLoadingSpinnerVisible, sidebarVisible$ } from './state';
 import { sharedValue } from '../platform/observable';
+import { SLOW_DOWN_MESSAGE } from '../shared/identity';
 
 export const ErrorMessage = {
   INVALID_TOKEN: 'invalid_token',
@@ -22,7 +23,7 @@ export const ErrorMessage = {
   JWT_EXPIRED: 'jwt expired',
   KEYCLOAK_DESCRIPTION_TOKEN_NOT_PROVIDED: 'Token not provided',
   KEYCLOAK_INVALID_REQUEST: 'invalid_request',
-  SLOW_DOWN: 'Error: slow_down',
+  SLOW_DOWN: SLOW_DOWN_MESSAGE,
   VERIFICATION_EMAIL_RESEND_FAILED: 'Action expired. Please continue with login now',
   AUTH_CONTEXT_NOT_READY: 'Auth Context not ready for use',
   NO_OOP: 'no oop',

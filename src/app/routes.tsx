@@ -7,6 +7,7 @@ import { Error } from './ErrorScreen';
 import { ScreenFrame, lazyScreen } from './lazyScreen';
 import { SplashScreen } from '../playback/SplashScreen';
 import { Landing } from '../account/Landing';
+import { RoutePath } from './routePaths';
 
 // The landing and tvOS splash screens and the error and exit screens come with the entry chunk;
 // every other screen is a chunk of its own, fetched when its route first draws. Home, the signed-in
@@ -74,12 +75,6 @@ export enum PlatformName {
   IOS = 'ios',
   ANDROID = 'android',
   AMAZON = 'amazon',
-}
-
-export enum RoutePath {
-  SPLASH_SCREEN = '/splash-screen',
-  DEVICE_LINKING = '/device-linking',
-  AMAZON_DEVICE_LINKING = '/amazon-device-linking',
 }
 
 /** The first route once the auth start-up has finished. */

@@ -27,6 +27,7 @@ async function freshApp() {
   storage.setStores({ plain: createMemoryStore(), protected: storage.createProtectedStore(storage.createMemoryVault()) });
   const kit = await import('./authContext');
   const startup = await import('../app/identity/authStartup');
+  startup.connectAuthContext();
   const timers: Timer[] = [];
   const postAuthClear = vi.fn(startup.postAuthClear);
   const updater = new kit.AuthTokenUpdater<Timer>(

@@ -1,17 +1,41 @@
 // The kit's one identity context: restores, renews, saves and clears the identity token. It reads
 // and writes storage only through the updater's callbacks, and keeps the current token in the
-// app's AuthTokenStore.
+// token store the app connects.
 import { jwtDecode } from 'jwt-decode';
-import { ErrorMessage } from '../app/errors';
-import {
-  clearCurrentAuthToken,
-  getCurrentAuthToken,
-  readIdentityToken,
-  setCurrentAuthToken,
-  type IdentityToken,
-} from '../app/identity/authTokenStore';
-import { IdentityServerError, refreshToken, requestDeviceToken } from '../app/identity/keyCloakGrants';
+import { IdentityServerError, SLOW_DOWN_MESSAGE, readIdentityToken, type IdentityToken } from '../shared/identity';
 import { now } from '../platform/timers';
+
+/**
+ * What the context drives, handed over by the app as it starts: the holder of the current token
+ * (the app's AuthTokenStore) and the identity server's refresh and device-code grants.
+ */
+export interface IdentityServices {
+  tokenStore: {
+    getCurrentAuthToken(): IdentityToken | undefined;
+    setCurrentAuthToken(token: IdentityToken): void;
+    clearCurrentAuthToken(): void;
+  };
+  refreshToken(): Promise<IdentityToken>;
+  requestDeviceToken(deviceCode: string): Promise<IdentityToken>;
+}
+
+let services: IdentityServices | undefined;
+
+export function connectIdentityServices(connected: IdentityServices): void {
+  services = connected;
+}
+
+function identityServices(): IdentityServices {
+  if (!services) throw new Error('The auth context has no identity services: the app connects them as it starts');
+  return services;
+}
+
+// Until the app connects its token store no session is held, so there is none to read or clear.
+const getCurrentAuthToken = (): IdentityToken | undefined => services?.tokenStore.getCurrentAuthToken();
+const setCurrentAuthToken = (token: IdentityToken): void => identityServices().tokenStore.setCurrentAuthToken(token);
+const clearCurrentAuthToken = (): void => services?.tokenStore.clearCurrentAuthToken();
+const refreshToken = (): Promise<IdentityToken> => identityServices().refreshToken();
+const requestDeviceToken = (deviceCode: string): Promise<IdentityToken> => identityServices().requestDeviceToken(deviceCode);
 
 /** What the context needs of its updater; the timer handle's type stays inside the updater. */
 export interface AuthTokenCallbacks {
@@ -253,7 +277,7 @@ export async function getAuthToken(deviceCode: string): Promise<DeviceTokenResul
   try {
     token = await requestDeviceToken(deviceCode);
   } catch (error) {
-    if (error instanceof IdentityServerError && error.error === SLOW_DOWN) throw new Error(ErrorMessage.SLOW_DOWN, { cause: error });
+    if (error instanceof IdentityServerError && error.error === SLOW_DOWN) throw new Error(SLOW_DOWN_MESSAGE, { cause: error });
     throw error;
   }
   deviceToken = token;

@@ -1,9 +1,9 @@
-import { getConfig } from '../app/config';
 import { pathSegment } from '../platform/http';
 import { buildQuery, getJson, withQuery, type QueryRecord } from '../content/serviceRequest';
 import type { PlayerInfo } from '../content/sportsData';
 import type { ContentTag } from '../content/tags';
 import type { WidgetContent } from '../content/widgetContents';
+import { getContentServiceSettings } from './contentSettings';
 
 export interface Thumbnail {
   onDemandUrl?: string | null;
@@ -120,7 +120,7 @@ export async function getItemsByContentReference(
   widgets: readonly WidgetContent[] = [],
   options: ContentLookupOptions = {},
 ): Promise<ContentLookupAnswer> {
-  const base = getConfig().Content.ApiUri.replace(/\/+$/, '');
+  const base = getContentServiceSettings().ApiUri.replace(/\/+$/, '');
   const query = buildQuery(
     {
       references: reference ? `${referenceType}:${reference}` : undefined,

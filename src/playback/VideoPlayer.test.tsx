@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { createMemoryHistory } from 'history';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { errorStream$ } from '../app/errors';
+import { connectAuthContext } from '../app/identity/authStartup';
 import { setCurrentAuthToken, clearCurrentAuthToken } from '../app/identity/authTokenStore';
 import { activateApp, backgroundApp, loadingSpinnerVisible$, setLoadingSpinnerVisible } from '../app/state';
 import { setDeviceProfile, type DeviceFamily } from '../platform/device';
@@ -24,6 +25,7 @@ async function mountAt(path: string, family: DeviceFamily = 'androidtv', props: 
 const loaded = () => act(() => fakeVideo.props!.onLoad!({ currentTime: 0, duration: 600 }));
 
 beforeEach(() => {
+  connectAuthContext();
   resetFakeVideo();
   setLoadingSpinnerVisible(false);
 });

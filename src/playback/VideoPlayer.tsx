@@ -8,7 +8,7 @@ import { Component } from '../app/Component';
 import { AppManifest, settings } from '../app/config';
 import { ErrorMessage, errorHandler } from '../app/errors';
 import { getUserAccount, type UserAccountRecord } from '../app/identity/userAccount';
-import { RoutePath } from '../app/routes';
+import { RoutePath } from '../app/routePaths';
 import { appStateBackground$, loadingSpinnerVisible$ } from '../app/state';
 import { formatTestId } from '../app/testIds';
 import { authContext } from '../kit/authContext';

@@ -1,10 +1,12 @@
-// The auth start-up: wires the kit's auth context to the prefixed storage, restores or renews
-// the identity token, and loads the account record.
-import { AuthTokenUpdater, authContext } from '../../kit/authContext';
+// The auth start-up: wires the kit's auth context to the token store, the identity server's grants
+// and the prefixed storage, restores or renews the identity token, and loads the account record.
+import { AuthTokenUpdater, authContext, connectIdentityServices } from '../../kit/authContext';
 import { restartApp } from '../../platform/appRegistry';
 import { timers } from '../../platform/timers';
 import { PrefixedStorage } from '../storage';
+import { AuthTokenStore } from './authTokenStore';
 import { clearCleengAuthToken } from './cleengToken';
+import { refreshToken, requestDeviceToken } from './keyCloakGrants';
 import { isTransientFailure } from './serviceFailure';
 import { runAuthStartup } from './startupGate';
 import { getUserInfo } from './userInfo';
@@ -19,6 +21,11 @@ export const authTokenReceiver = (): Promise<unknown> => PrefixedStorage.get(ACC
 
 export const authTokenSaver = (value: unknown): Promise<void> => PrefixedStorage.set(ACCESS_TOKEN_KEY, value);
 
+/** Hands the kit's auth context the token store it keeps the session in and the grants it renews and links with. */
+export function connectAuthContext(): void {
+  connectIdentityServices({ tokenStore: AuthTokenStore, refreshToken, requestDeviceToken });
+}
+
 export async function postAuthClear(): Promise<void> {
   await PrefixedStorage.clear();
   clearUserAccount();
@@ -30,6 +37,7 @@ export async function postAuthClear(): Promise<void> {
  */
 export function initAppAuthContext(onSession?: () => void): Promise<void> {
   return runAuthStartup(async () => {
+    connectAuthContext();
     authContext.initialize(new AuthTokenUpdater(timers.setTimeout, timers.clearTimeout, authTokenReceiver, authTokenSaver, postAuthClear));
     authContext.setSessionEndedHandler(() => {
       // As a log-out ends: nothing of the viewer is left, and the app starts again signed out.

@@ -6,24 +6,15 @@ import { getRefreshToken, type IdentityToken } from './authTokenStore';
 import { isRecord } from '../../shared/guards';
 import { ACCOUNT_REQUEST, jsonAnswer } from './jsonAnswer';
 import { ServiceStatusError } from './serviceFailure';
+import { IdentityServerError } from '../../shared/identity';
+
+export { IdentityServerError } from '../../shared/identity';
 
 export const CLIENT_ID = 'rallivo-device';
 export const TOKEN_PATH = 'protocol/openid-connect/token';
 export const DEVICE_CODE_GRANT = 'urn:ietf:params:oauth:grant-type:device_code';
 
 export type FormFields = Record<string, string>;
-
-/** A refusal named by the identity server: the message is its `error` text. */
-export class IdentityServerError extends Error {
-  constructor(
-    readonly error: string,
-    readonly description?: string,
-    readonly status?: number,
-  ) {
-    super(error);
-    this.name = 'IdentityServerError';
-  }
-}
 
 /** Standard form encoding, one pair per field in field order. */
 export function stringToUrlEncoded(fields: Record<string, string>): string {

@@ -72,7 +72,8 @@ export async function startIdentityStandIns(): Promise<IdentityStandIns> {
 
 /**
  * One fresh run of the app's modules (holders such as the renewal flag live for a run), with the
- * freshly loaded configuration pointed at the stand-ins; `load` imports what the test needs.
+ * freshly loaded configuration pointed at the stand-ins and the kit's auth context connected to the
+ * fresh token store and grants; `load` imports what the test needs.
  */
 /** Starts the stand-ins before the file's tests, hands them over, and closes them after. */
 export function withIdentityStandIns(use: (standIns: IdentityStandIns) => void): void {
@@ -88,5 +89,6 @@ export async function freshRun<T>(standIns: IdentityStandIns, load: () => Promis
   vi.resetModules();
   const config = await import('../config');
   config.bootstrapAPIs('PROD', standIns.overrides);
+  (await import('./authStartup')).connectAuthContext();
   return load();
 }

@@ -7,6 +7,7 @@ import type { History } from 'history';
 import { convertToResolution } from '../../app/ui/look';
 import { Picture } from '../../kit/Picture';
 import type { GetItemLayout, ListItemInfo } from '../../kit/FocusList';
+import { isShallowEqual } from '../../shared/shallowEqual';
 import { Rail } from '../Rail';
 import type { HeroProps } from '../rows/rowProps';
 import { storeVideo, type StoredVideo } from '../storedVideo';
@@ -91,17 +92,12 @@ const heroKey = (): string => '0';
 // One card at offset 0: the list has nothing to measure or move.
 const heroLayout: GetItemLayout<HeroItem> = () => ({ length: d(HERO_WIDTH), offset: 0, index: 0 });
 
-function isShallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
-}
-
 export function Hero(props: HeroProps) {
   const { focused, internal, ...rest } = props;
   // The one item is a copy of every property but the focus and the callbacks; it stays the same
   // object while they do, so the card draws again only for a field or a focus flag.
   const items = useRef<HeroItem[] | null>(null);
-  if (items.current === null || !isShallowEqual(items.current[0] as Record<string, unknown>, rest)) items.current = [rest as HeroItem];
+  if (items.current === null || !isShallowEqual(items.current[0], rest)) items.current = [rest as HeroItem];
   return (
     <Rail<HeroItem>
       items={items.current}
