@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { useFormatTestId } from '../app/testIds';
 import { Tag, TagColor } from '../app/ui/Tag';
 import { formatDuration } from '../content/formatting';
 
@@ -10,10 +11,11 @@ export interface DurationTagProps {
 
 /** A video's length as a dark pill; nothing but an empty view without a duration. */
 export function DurationTag({ duration, testIDTag, testIDNoTag }: DurationTagProps) {
+  const testId = useFormatTestId();
   const text = formatDuration(duration);
   if (text === '') return <View testID={testIDNoTag} />;
   return (
-    <Tag color={TagColor.BLACK} testID={testIDTag} accessibilityLabel="HeroDurationTag">
+    <Tag color={TagColor.BLACK} testID={testIDTag} accessibilityLabel={testId('HeroDurationTag').accessibilityLabel}>
       {text}
     </Tag>
   );

@@ -6,7 +6,7 @@ import { createRef, startTransition } from 'react';
 import { afterNextPaint } from '../platform/timers';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { handOffLeft } from '../app/sidebar/handOff';
-import { useFormatTestId } from '../app/testIds';
+import { ScreenReaderStateProvider, useFormatTestId } from '../app/testIds';
 import { Colors, convertToResolution, scaledType, Typography } from '../app/ui/look';
 import { videoRouteOf } from '../content/cardRoutes';
 import { ComponentType } from '../content/widgetContents';
@@ -478,5 +478,10 @@ export function RailSet(props: RailSetProps) {
     drawn.current = { generation: drawn.current.generation + 1, props, cursor: keep && carriedCursor(keep, keptRows(props.railSetData)) };
   }
   const { generation, props: shown, cursor } = drawn.current;
-  return <RenderRailSet ref={current} key={generation} {...shown} focused={props.focused} initialCursor={cursor} />;
+  // The page's cards follow the screen reader through one subscription here.
+  return (
+    <ScreenReaderStateProvider>
+      <RenderRailSet ref={current} key={generation} {...shown} focused={props.focused} initialCursor={cursor} />
+    </ScreenReaderStateProvider>
+  );
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useFormatTestId } from '../../app/testIds';
 import { Spinner } from '../../app/ui/Loading';
 
-/** The spinner over the picture while the stream loads or waits for data. */
+/** A dimmed layer with the spinner over the picture while the stream loads or waits for data. */
 export function PlayerLoading() {
   const testId = useFormatTestId();
   return (
@@ -13,5 +13,15 @@ export function PlayerLoading() {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#333333',
+    opacity: 0.7,
+  },
 });

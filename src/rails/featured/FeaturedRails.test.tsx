@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { RailsetComponent } from '../../content/rowBuilders';
 import type { ComponentType } from '../../content/widgetContents';
+import { screenReaderIsActive$ } from '../../app/testIds';
 import { testRemote } from '../../platform/focus/testing';
 import { RailSet } from '../RailSet';
 import { storedVideo$ } from '../storedVideo';
@@ -225,5 +226,19 @@ describe('category rails', () => {
       return [getComputedStyle(slot).paddingLeft, getComputedStyle(slot).paddingRight];
     });
     expect(slots).toEqual(insets);
+  });
+});
+
+describe('featured card labels and the screen reader', () => {
+  afterEach(() => screenReaderIsActive$.next(false));
+
+  test('the frame and title lose their labels while a screen reader is on, and get them back', () => {
+    openPage([featuredRow(2)]);
+    const labels = () => ['FeaturedVideoCard-f1', 'FeaturedVideoCardTitle-f1'].map((id) => screen.getByTestId(id).getAttribute('aria-label'));
+    expect(labels()).toEqual(['FeaturedVideoCard-f1', 'FeaturedVideoCardTitle-f1']);
+    act(() => screenReaderIsActive$.next(true));
+    expect(labels()).toEqual([null, null]);
+    act(() => screenReaderIsActive$.next(false));
+    expect(labels()).toEqual(['FeaturedVideoCard-f1', 'FeaturedVideoCardTitle-f1']);
   });
 });

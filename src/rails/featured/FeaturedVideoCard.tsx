@@ -3,10 +3,10 @@
 import { memo, useEffect, useRef } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AccountTier } from '../../app/identity/userAccount';
+import { useSharedFormatTestId } from '../../app/testIds';
 import { areVideoAndUserFreemium, doesUserRequiresSubscription, isVideoFreeOrUserPremium } from '../../content/entitlement';
 import { getTagLabel, TagPrefix, type ContentTag } from '../../content/tags';
 import type { CardRecord } from '../CardWrapper';
-import { cardTestId } from '../videoCards/cardTestId';
 import { VideoFlag, type VideoFlagKind } from '../videoCards/VideoCard';
 import { CARD_PICTURE_SIZE, featuredVideoCardStyles as styles } from './styles';
 import { sizedPicture } from '../../shared/pictureAddress';
@@ -46,16 +46,18 @@ function pictureOf(url: string): ViewStyle {
 
 // The pieces that do not change with focus draw once: a focus move redraws the frame alone.
 const FlagLabel = memo(function FlagLabel({ flag, title, displayTitle }: { flag?: VideoFlagKind; title: string; displayTitle?: string }) {
+  const testId = useSharedFormatTestId();
   return (
-    <View style={styles.tagContainer} {...cardTestId(`FeaturedVideoCardEntitlement-${title}`)}>
+    <View style={styles.tagContainer} {...testId(`FeaturedVideoCardEntitlement-${title}`)}>
       {flag && <VideoFlag videoType={flag} displayTitle={displayTitle} />}
     </View>
   );
 });
 
 const TitleLine = memo(function TitleLine({ title }: { title: string }) {
+  const testId = useSharedFormatTestId();
   return (
-    <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" {...cardTestId(`FeaturedVideoCardTitle-${title}`)}>
+    <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" {...testId(`FeaturedVideoCardTitle-${title}`)}>
       {title}
     </Text>
   );
@@ -63,7 +65,7 @@ const TitleLine = memo(function TitleLine({ title }: { title: string }) {
 
 function FeaturedVideoCardView(props: FeaturedVideoCardProps) {
   const { metadata, tags, userType, parentFocused, isFocused, thumbnailUrl, insetStyle } = props;
-  const testId = cardTestId;
+  const testId = useSharedFormatTestId();
   const latest = useRef(props);
   latest.current = props;
   const displayTitle = metadata && typeof metadata === 'object' && typeof metadata.displayTitle === 'string' ? metadata.displayTitle : undefined;

@@ -1,6 +1,7 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { AccountTier } from '../../app/identity/userAccount';
+import { screenReaderIsActive$ } from '../../app/testIds';
 import { convertToResolution } from '../../app/ui/look';
 import type { RailsetComponent } from '../../content/rowBuilders';
 import type { ComponentType } from '../../content/widgetContents';
@@ -102,6 +103,22 @@ describe('the text block', () => {
   ])('series tag %s draws the logo %s', (series, testId) => {
     drawHero({ tags: [{ id: 1, label: `series:${series}` }] });
     expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+});
+
+describe('the duration tag and the screen reader', () => {
+  const pillLabel = () => within(screen.getByTestId('durationTag')).getByText('1h 2m').getAttribute('aria-label') || undefined;
+  afterEach(() => screenReaderIsActive$.next(false));
+
+  test.each([
+    ['no screen reader', false, 'HeroDurationTag'],
+    ['a screen reader on', true, undefined],
+  ])('with %s, and then the reader turned the other way', (_name, isActive, label) => {
+    screenReaderIsActive$.next(isActive);
+    drawHero({ duration: 3725 });
+    expect(pillLabel()).toBe(label);
+    act(() => screenReaderIsActive$.next(!isActive));
+    expect(pillLabel()).toBe(isActive ? 'HeroDurationTag' : undefined);
   });
 });
 

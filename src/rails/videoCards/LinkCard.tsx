@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View, type ViewStyle } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
-import { cardTestId } from './cardTestId';
+import { useSharedFormatTestId } from '../../app/testIds';
 import { ArrowDrawing, LinkCardMarkDrawing } from './drawings';
 import { linkCardStyles as styles } from './styles';
 
@@ -17,7 +17,7 @@ const GRADIENT = ['rgba(255, 255, 255, 0.08)', 'rgba(255, 255, 255, 0)'];
 const fill: ViewStyle = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 };
 
 function LinkCardView({ title, isFocused, parentFocused, isLarge = false }: LinkCardProps) {
-  const testId = cardTestId;
+  const testId = useSharedFormatTestId();
   const label = typeof title === 'string' ? title : '';
   const isMarked = isFocused && parentFocused;
   return (

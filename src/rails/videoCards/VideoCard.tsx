@@ -1,7 +1,7 @@
 // The video card: thumbnail with its entitlement label, tour-tier logo, display title and meta line.
 import { memo, useMemo } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { cardTestId } from './cardTestId';
+import { useSharedFormatTestId } from '../../app/testIds';
 import { KORVATLogo } from '../../app/ui/KORVATLogo';
 import type { AccountTier } from '../../app/identity/userAccount';
 import { areVideoAndUserFreemium, doesUserRequiresSubscription, isVideoFreeOrUserPremium } from '../../content/entitlement';
@@ -21,7 +21,7 @@ export interface VideoFlagProps {
 }
 
 export function VideoFlag({ videoType, displayTitle }: VideoFlagProps) {
-  const testId = cardTestId;
+  const testId = useSharedFormatTestId();
   return (
     <View style={[videoFlagStyles.pillRow, videoType === 'premium' ? videoFlagStyles.premium : videoFlagStyles.register]}>
       <View style={videoFlagStyles.flag} />
@@ -40,15 +40,22 @@ export interface VideoCardEntitlementLabelProps {
 }
 
 function EntitlementLabelView({ entitlementLabel, userType, duration, displayTitle }: VideoCardEntitlementLabelProps) {
-  const testId = cardTestId;
-  if (!entitlementLabel) return null;
+  const testId = useSharedFormatTestId();
+  if (!entitlementLabel) return <View testID="noTag" />;
   const label = { accessibilityLabel: testId(`VideoCardEntitlement-${displayTitle ?? ''}`).accessibilityLabel };
   if (isVideoFreeOrUserPremium(userType, entitlementLabel) || areVideoAndUserFreemium(userType, entitlementLabel)) {
     const text = formatDuration(duration);
-    if (text === '') return null;
+    if (text === '') {
+      return (
+        <View style={styles.tagContainer} testID="durationTag" {...label}>
+          <View />
+        </View>
+      );
+    }
+    // The container and the tag's pill in one element: the pill carries nothing of its own.
     return (
       <View style={styles.durationPill} testID="durationTag" {...label}>
-        <Text allowFontScaling={false} accessibilityLabel="HeroDurationTag" style={styles.durationText}>
+        <Text allowFontScaling={false} accessibilityLabel={testId('HeroDurationTag').accessibilityLabel ?? ''} style={styles.durationText}>
           {text}
         </Text>
       </View>
@@ -93,7 +100,7 @@ const TierLogo = memo(KORVATLogo);
 
 export function VideoCardThumbnail(props: VideoCardThumbnailProps) {
   const { parentFocused, isFocused, thumbnailUrl, entitlementLabel, duration, userType, displayTitle } = props;
-  const testId = cardTestId;
+  const testId = useSharedFormatTestId();
   const isMarked = parentFocused && isFocused;
   return (
     <View
@@ -108,22 +115,26 @@ export function VideoCardThumbnail(props: VideoCardThumbnailProps) {
 }
 
 function DisplayTitleView({ displayTitle }: { displayTitle?: string }) {
-  const testId = cardTestId;
-  if (!displayTitle) return null;
+  const testId = useSharedFormatTestId();
+  if (!displayTitle) return <View testID="noDisplayTitleText" />;
   return (
-    <Text style={styles.title} numberOfLines={2} {...testId(`VideoCardDisplayTitle-${displayTitle}`)}>
-      {displayTitle}
-    </Text>
+    <View testID="displayTitleText">
+      <Text style={styles.title} numberOfLines={2} {...testId(`VideoCardDisplayTitle-${displayTitle}`)}>
+        {displayTitle}
+      </Text>
+    </View>
   );
 }
 
 function MetaStringView({ metaString }: { metaString?: string }) {
-  const testId = cardTestId;
-  if (!metaString) return null;
+  const testId = useSharedFormatTestId();
+  if (!metaString) return <View testID="noMetaStringText" />;
   return (
-    <Text style={styles.metadata} {...testId(`VideoCardMetaString-${metaString}`)}>
-      {metaString}
-    </Text>
+    <View testID="metaStringText">
+      <Text style={styles.metadata} {...testId(`VideoCardMetaString-${metaString}`)}>
+        {metaString}
+      </Text>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { AccountTier } from '../../app/identity/userAccount';
 import type { ComponentType } from '../../content/widgetContents';
@@ -7,7 +7,9 @@ import { testRemote } from '../../platform/focus/testing';
 import { RailSet } from '../RailSet';
 import { storedVideo$ } from '../storedVideo';
 import { focusedCard, renderInRouter, resetRails, setTier, videoItem } from '../testing';
+import { screenReaderIsActive$ } from '../../app/testIds';
 import { isVideoCardItem } from './VideoCardRail';
+import { VideoCardEntitlementLabel } from './VideoCard';
 
 afterEach(() => resetRails());
 
@@ -187,5 +189,91 @@ describe('link cards', () => {
     ['not a record', null, false],
   ])('isVideoCardItem: %s', (_name, item, expected) => {
     expect(isVideoCardItem(item)).toBe(expected);
+  });
+});
+
+describe('test identifiers of the card pieces', () => {
+  const ids = (displayTitle: string) =>
+    within(screen.getByLabelText(`VideoCard-${displayTitle}`).parentElement!)
+      .queryAllByTestId(/^(no)?(displayTitleText|metaStringText|durationTag|premiumTag|freemiumTag|noTag)$/i)
+      .map((el) => el.getAttribute('data-testid'));
+
+  test.each([
+    ['a titled video with a meta line and a duration', { metadata: { displayTitle: 'Full', city: 'Halle' } }, ['durationTag', 'displayTitleText', 'metaStringText']],
+    ['a video without a duration keeps the label container', { metadata: { displayTitle: 'Short', city: 'Halle' }, duration: undefined }, ['durationTag', 'displayTitleText', 'metaStringText']],
+    ['a video that needs a subscription', { metadata: { displayTitle: 'Locked' }, tags: [{ id: 1, label: 'entitlement:premium' }] }, ['premiumTag', 'displayTitleText', 'noMetaStringText']],
+    ['a video without a meta line', { metadata: { displayTitle: 'Bare' } }, ['durationTag', 'displayTitleText', 'noMetaStringText']],
+  ])('%s', (_name, extra, expected) => {
+    const displayTitle = extra.metadata.displayTitle;
+    renderInRouter(<RailSet focused railSetData={[row([videoItem(displayTitle, 1, extra)])]} />);
+    expect(ids(displayTitle)).toEqual(expected);
+  });
+
+  test('a video without a duration draws an empty view in the label container', () => {
+    renderInRouter(<RailSet focused railSetData={[row([videoItem('Short', 1, { duration: undefined })])]} />);
+    const container = screen.getByTestId('durationTag');
+    expect(container.getAttribute('aria-label')).toBe('VideoCardEntitlement-Short');
+    expect(container.children).toHaveLength(1);
+    expect(container.textContent).toBe('');
+  });
+
+  test('a video without a display title draws the empty title view', () => {
+    renderInRouter(<RailSet focused railSetData={[row([videoItem('Untitled', 1, { metadata: {} })])]} />);
+    expect(screen.getByTestId('noDisplayTitleText').textContent).toBe('');
+    expect(screen.queryByTestId('displayTitleText')).toBeNull();
+  });
+
+  test('an empty entitlement label draws the empty label view', () => {
+    render(<VideoCardEntitlementLabel entitlementLabel="" userType={'free' as AccountTier} duration={60} displayTitle="x" />);
+    expect(screen.getByTestId('noTag').textContent).toBe('');
+  });
+
+  test('the title and the meta line sit in their views', () => {
+    renderInRouter(<RailSet focused railSetData={[row([videoItem('Full', 1, { metadata: { displayTitle: 'Full', city: 'Halle' } })])]} />);
+    expect(within(screen.getByTestId('displayTitleText')).getByLabelText('VideoCardDisplayTitle-Full').textContent).toBe('Full');
+    expect(within(screen.getByTestId('metaStringText')).getByLabelText(/^VideoCardMetaString-/).textContent).toContain('Halle');
+  });
+});
+
+describe('labels and the screen reader', () => {
+  const page = () => [
+    row([
+      videoItem('Open', 1, { metadata: { displayTitle: 'Open', city: 'Halle' } }),
+      videoItem('Locked', 2, { tags: [{ id: 2, label: 'entitlement:premium' }] }),
+      { id: 'all', title: 'View all', to: '/all' },
+    ]),
+  ];
+  // Each labelled piece, found by what does not depend on the screen reader.
+  const pieces: [string, () => HTMLElement, string][] = [
+    ['the thumbnail frame', () => screen.getByTestId('VideoCard-Open'), 'VideoCard-Open'],
+    ['the title text', () => screen.getByTestId('VideoCardDisplayTitle-Open'), 'VideoCardDisplayTitle-Open'],
+    ['the meta text', () => within(screen.getByTestId('metaStringText')).getByText(/Halle/), 'VideoCardMetaString-Halle'],
+    ['the duration container', () => screen.getByTestId('durationTag'), 'VideoCardEntitlement-Open'],
+    ['the duration pill', () => within(screen.getByTestId('durationTag')).getByText('1m 35s'), 'HeroDurationTag'],
+    ['the flag container', () => screen.getByTestId('premiumTag'), 'VideoCardEntitlement-Locked'],
+    ['the flag text', () => screen.getByTestId('VideoFlagText-Locked'), 'VideoFlagText-Locked'],
+    ['the link card frame', () => screen.getByTestId('LinkCard-Viewall'), 'LinkCard-View all'],
+  ];
+  const labelOfPiece = (find: () => HTMLElement) => find().getAttribute('aria-label') || undefined;
+  const setReader = (isActive: boolean) => act(() => screenReaderIsActive$.next(isActive));
+
+  afterEach(() => screenReaderIsActive$.next(false));
+
+  test.each(pieces)('%s is labelled without a screen reader and not while one is on, as it changes', (_name, find, label) => {
+    renderInRouter(<RailSet focused railSetData={page()} />);
+    expect(labelOfPiece(find)).toBe(label);
+    setReader(true);
+    expect(labelOfPiece(find)).toBeUndefined();
+    setReader(false);
+    expect(labelOfPiece(find)).toBe(label);
+  });
+
+  test.each(pieces)('%s drawn while a screen reader is on has no label, also after a press', (_name, find) => {
+    screenReaderIsActive$.next(true);
+    renderInRouter(<RailSet focused railSetData={page()} />);
+    expect(labelOfPiece(find)).toBeUndefined();
+    testRemote.press('right');
+    testRemote.press('left');
+    expect(labelOfPiece(find)).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { screenReaderIsActive$ } from '../../app/testIds';
 import type { Tournament } from '../../content/sportsData';
 import { TournamentCard } from './TournamentCard';
 
@@ -84,5 +85,27 @@ describe('the pieces', () => {
   ])('focused %s in a focused rail %s: border %s', (focused, parentFocused, shows) => {
     draw(base, focused, parentFocused);
     expect(screen.getByLabelText('TournamentCard-Costa Brava Trophy').dataset.focusMark ?? 'false').toBe(shows);
+  });
+});
+
+describe('the cancelled tag and the screen reader', () => {
+  const cancelledTag = () => within(screen.getByTestId('cancelledText')).getByText('CANCELLED').getAttribute('aria-label') || undefined;
+  afterEach(() => screenReaderIsActive$.next(false));
+
+  test.each([
+    ['no screen reader', false, 'TournamentCardTag-2026-05-072026-05-12'],
+    ['a screen reader on', true, undefined],
+  ])('with %s', (_name, isActive, label) => {
+    screenReaderIsActive$.next(isActive);
+    draw({ ...base, info: { ...base.info, suspendedReason: 'Weather' } });
+    expect(cancelledTag()).toBe(label);
+  });
+
+  test('the label follows the screen reader turned on and off', () => {
+    draw({ ...base, info: { ...base.info, suspendedReason: 'Weather' } });
+    act(() => screenReaderIsActive$.next(true));
+    expect(cancelledTag()).toBeUndefined();
+    act(() => screenReaderIsActive$.next(false));
+    expect(cancelledTag()).toBe('TournamentCardTag-2026-05-072026-05-12');
   });
 });

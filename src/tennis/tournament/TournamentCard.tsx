@@ -51,10 +51,11 @@ export function TournamentCardLiveText({ live, start, end }: { live: boolean; st
 }
 
 export function TournamentCardCancelledTag({ cancelled, start, end }: { cancelled: boolean; start: string; end: string }) {
+  const testId = useFormatTestId();
   if (!cancelled) return <View testID="noCancelledText" />;
   return (
     <View style={styles.cancelled} testID="cancelledText">
-      <Tag color={TagColor.RED} withIcon iconType={IconType.WARNING} accessibilityLabel={`TournamentCardTag-${start}${end}`}>
+      <Tag color={TagColor.RED} withIcon iconType={IconType.WARNING} accessibilityLabel={testId(`TournamentCardTag-${start}${end}`).accessibilityLabel}>
         {CancelledText}
       </Tag>
     </View>
