@@ -8,6 +8,7 @@
 import { expect, test, type APIRequestContext, type Page, type Request as PlaywrightRequest } from '@playwright/test';
 import { startSignedIn, startSignedOut } from './accountSession';
 import { control } from './deviceGrant';
+import { holdClock } from './pageClock';
 import { FINISHED_TOURNAMENT_YEAR, STAND_INS } from './standIns';
 
 type Service = 'wenlo' | 'content' | 'sportsData' | 'middleware' | 'keycloak' | 'cleeng' | 'orvan' | 'streamamg' | 'media' | 'search';
@@ -363,19 +364,21 @@ const logOf = async (request: APIRequestContext, service: string): Promise<Logge
 
 test.describe('playback', () => {
   let page: Page;
-  // The clock moves only while no playlist is on its way: a jump would count against the stream
-  // player's own wait for it, and it would ask again by itself.
-  let playlistsInFlight = 0;
+  // Playlist loads the page asked for, and those it has had its answer to. Counted in the page
+  // rather than at the stand-in: a player left by the case before can still reach the stand-in
+  // after the next case has begun, but it asked before that case opened its own player.
+  let playlistsAsked = 0;
+  let playlistsAnswered = 0;
   const isPlaylist = (r: PlaywrightRequest) => r.url().includes('/index.m3u8');
 
   test.beforeAll(async ({ browser, request }) => {
     page = await browser.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('request', (r) => {
-      if (isPlaylist(r)) playlistsInFlight += 1;
+      if (isPlaylist(r)) playlistsAsked += 1;
     });
     const ended = (r: PlaywrightRequest) => {
-      if (isPlaylist(r)) playlistsInFlight -= 1;
+      if (isPlaylist(r)) playlistsAnswered += 1;
     };
     page.on('requestfinished', ended);
     page.on('requestfailed', ended);
@@ -390,11 +393,13 @@ test.describe('playback', () => {
     expect(pageErrors.splice(0), 'uncaught errors in the page').toEqual([]);
   });
 
+  // The case before left the page on the screen back led to, the player among them: it is left
+  // before the stand-ins' logs are cleared, so nothing it asked for counts in this case's.
   async function startCase(request: APIRequestContext): Promise<void> {
     await page.clock.resume();
-    await request.post(`${STAND_INS}/__control/reset`);
     await open(page, NEUTRAL);
     await expect.poll(async () => (await hook(page)).isDrawn).toBe(false);
+    await request.post(`${STAND_INS}/__control/reset`);
   }
 
   async function backLeaves(location: string): Promise<void> {
@@ -407,17 +412,27 @@ test.describe('playback', () => {
       await startCase(request);
       const row: Row = { path: PLAYER, fail: ['media'], match: '/index.m3u8', outcome: always({ error: '0C-D000' }) };
       await failServices(request, row, { name: String(status), rule: { mode: 'status', status, body: { message: 'session token missing or unknown' } }, reaches: 'answer' });
+      const askedBefore = playlistsAsked;
+      const answeredBefore = playlistsAnswered;
       await open(page, PLAYER);
-      // Each turn moves the page's clock past the wait before the next load.
+      // Once the first load is answered the clock is held, and each step moves it past one wait
+      // only after the load before has been answered: the stream player's own time limits for a
+      // load never run out, so every load counted is one of the engine's.
+      await expect.poll(() => playlistsAnswered - answeredBefore).toBeGreaterThanOrEqual(1);
+      await holdClock(page);
+      for (let load = 2; load <= PLAYLIST_LOADS; load += 1) {
+        await page.clock.runFor(STREAM_RETRY_MS);
+        await expect.poll(() => playlistsAnswered - answeredBefore).toBeGreaterThanOrEqual(load);
+      }
       await expect
         .poll(async () => {
-          if (playlistsInFlight === 0) await page.clock.fastForward(STREAM_RETRY_MS);
           const state = await hook(page);
           return state.location === '/error' && state.code === '0C-D000' && !state.isLoadingFlagOn && state.spinners === 0 ? 'settled' : state;
         })
         .toBe('settled');
-      const playlists = (await logOf(request, 'media')).filter((r) => r.url.includes('/index.m3u8'));
-      expect(playlists.length).toBe(PLAYLIST_LOADS);
+      // Given up: more time asks for nothing more.
+      await page.clock.runFor(STREAM_RETRY_MS * 3);
+      expect(playlistsAsked - askedBefore).toBe(PLAYLIST_LOADS);
       await backLeaves('/error');
     });
   }
