@@ -6,6 +6,8 @@ declare global {
   interface Window {
     __loadingSeen?: { testIds: string[]; transform: string }[];
     __screensAdded?: string[];
+    __screensDrawn?: string[];
+    __screensOnPage?: () => string[];
   }
 }
 
@@ -36,6 +38,7 @@ async function start(page: Page, url: string, setup?: TestHookSetup) {
   pageErrors.set(page, errors);
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(recordLoadingPage);
+  await page.addInitScript(installScreensOnPage);
   if (setup) await page.addInitScript((s) => (window.__rallivoSetup = s), setup);
   await page.goto(url);
   await page.waitForFunction(() => window.__rallivo !== undefined);
@@ -49,12 +52,30 @@ async function settledLocation(page: Page, expected: string) {
 }
 
 // What is drawn: the placeholder screens by name, and the error and exit screens by their own marks.
-const drawnScreens = (page: Page) =>
-  page.evaluate(() => {
+const drawnScreens = (page: Page) => page.evaluate(() => window.__screensOnPage!());
+
+/** Names the screens drawn now, the error and exit screens by their own marks. */
+function installScreensOnPage() {
+  window.__screensOnPage = () => {
     const names = [...document.querySelectorAll('[data-testid^="Screen-"]')].map((el) => el.getAttribute('data-testid')!.slice('Screen-'.length));
     if (document.querySelector('[data-testid="ErrorScreen"]')) names.push('Error');
     if (document.querySelector('[data-testid="ExitConfirmation-Cancel"]')) names.push('ExitConfirmation');
     return names;
+  };
+}
+
+/**
+ * Records each set of screens the page comes to draw, as a text: a screen that replaces itself at
+ * once (an unknown tournament's order of play, a live stream for a signed-out viewer) may be drawn
+ * for one task only, which a poll would miss.
+ */
+const recordDrawnScreens = (page: Page) =>
+  page.evaluate(() => {
+    window.__screensDrawn = [];
+    new MutationObserver(() => {
+      const drawn = window.__screensOnPage!().join(',');
+      if (window.__screensDrawn!.at(-1) !== drawn) window.__screensDrawn!.push(drawn);
+    }).observe(document, { childList: true, subtree: true });
   });
 
 // Other files leave the stand-ins changed (failures, replaced screens); these tests read the sample data.
@@ -133,6 +154,7 @@ test.describe('route table', () => {
   test('every path draws its own screen and only it; other paths draw none', async ({ page }) => {
     await start(page, '/?device=androidtv');
     await settledLocation(page, '/landing');
+    await recordDrawnScreens(page);
     for (const [path, name] of table) {
       if (path === '/signin-success') {
         // Sign-in success without a linked TV builds no account, and hands that to the error screen
@@ -154,8 +176,12 @@ test.describe('route table', () => {
         expect(await page.evaluate(() => window.__screensAdded)).toContain(name);
         continue;
       }
-      await page.evaluate((p) => window.__rallivo!.open(p), path);
-      await expect.poll(() => drawnScreens(page), { message: path }).toEqual([name]);
+      await page.evaluate((p) => {
+        window.__screensDrawn = [];
+        return window.__rallivo!.open(p);
+      }, path);
+      // Drawn alone at some moment after the push, however soon it replaced itself.
+      await expect.poll(() => page.evaluate(() => window.__screensDrawn), { message: path }).toContain(name);
     }
     for (const path of ['/nowhere', '/categories-all', '/']) {
       await page.evaluate((p) => window.__rallivo!.open(p), path);
