@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { editionYear, TournamentIds } from '../devservices/data/catalogueIds';
 import { FINISHED_TOURNAMENT_YEAR, STAND_INS } from './standIns';
+import { startAs } from './viewers';
 
 const control = (request: APIRequestContext, path: string, body: unknown = {}) => request.post(`${STAND_INS}/__control/${path}`, { data: body });
 
@@ -110,8 +111,10 @@ test('a player nobody knows leaves an empty screen with the side menu, not a tur
   await expect.poll(() => zone(page)).toBe('MENU');
 });
 
-test('the highlights chips filter by match type and round', async ({ page }) => {
-  await start(page);
+test('the highlights chips filter by match type and round', async ({ page, request }) => {
+  // A premium viewer, so the player stays open on any card: a signed-out viewer's player replaces
+  // itself with "/landing" for a premium video, sometimes before a poll has seen it.
+  await startAs(page, request, 'premium');
   const screen = page.getByTestId('Screen-TournamentHighlights');
   const stored = () => page.evaluate(() => window.__rallivo!.storedVideo as { tags?: { label: string }[]; metadata?: { round?: string } });
   const openHighlights = async () => {
