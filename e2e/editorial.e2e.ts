@@ -87,7 +87,8 @@ test.describe('video hero', () => {
     await openGallery(page, 'editorial');
     await expect(page.getByLabel('HeroDisplayTitle-The final')).toBeVisible();
     await press(page, 'Enter');
-    await expect.poll(() => hook(page, (h) => h.location)).toBe('/player/601/false');
+    // Pushed, whatever the player goes on to (the gallery's videos are unknown to the content service).
+    await expect.poll(() => hook(page, (h) => h.history.entries)).toContain('/player/601/false');
     expect(await hook(page, (h) => h.storedVideo)).toEqual({
       id: 601,
       title: 'Final replay',

@@ -213,7 +213,8 @@ test('select on a featured video stores it and opens its player; on a category c
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('ArrowRight');
   await page.keyboard.press('Enter');
-  await expect.poll(() => location(page)).toBe('/player/5002/false');
+  // Pushed, whatever the player goes on to (the gallery's videos are unknown to the content service).
+  await expect.poll(() => page.evaluate(() => window.__rallivo!.history.entries)).toContain('/player/5002/false');
   expect(await page.evaluate(() => window.__rallivo!.storedVideo)).toMatchObject({ id: 5002, metadata: { displayTitle: 'Featured match 2' } });
 });
 

@@ -60,7 +60,8 @@ for (const [name, query, expected] of [
 test('select on a video card stores its record and opens its player route once', async ({ page }) => {
   await openGallery(page, 'focus');
   await press(page, 'ArrowDown ArrowRight Enter');
-  await expect.poll(() => page.evaluate(() => window.__rallivo!.location)).toBe('/player/2/false');
+  // Pushed, whatever the player goes on to (the gallery's videos are unknown to the content service).
+  await expect.poll(() => history(page)).toContain('/player/2/false');
   expect((await history(page)).filter((entry) => entry.startsWith('/player'))).toEqual(['/player/2/false']);
   const stored = await page.evaluate(() => window.__rallivo!.storedVideo);
   expect(stored).toMatchObject({ id: 2, title: 'Video 2', to: '/player/2/false', metadata: { displayTitle: 'First 2' } });
@@ -105,7 +106,7 @@ test('a row that throws while drawing shows its empty view and the rows around i
   await press(page, 'ArrowDown ArrowRight');
   expect(await focused(page)).toBe('After 2');
   await press(page, 'Enter');
-  await expect.poll(() => page.evaluate(() => window.__rallivo!.location)).toBe('/player/411/false');
+  await expect.poll(() => history(page)).toContain('/player/411/false');
 });
 
 test('the 20 × 20 page mounts only the rows and cards near the cursor', async ({ page }) => {
