@@ -71,14 +71,9 @@ test.describe('error route', () => {
       await start(page);
       // Not Home: its own page and live queries would take the failures made for this fetch.
       await openAll(page, ['/replay']);
-      // Nor the landing screen's page fetch, when it is still on its way.
-      await expect
-        .poll(async () => {
-          const sent = ((await (await page.request.get(`${STAND_INS}/__control/log?service=wenlo`)).json()) as unknown[]).length;
-          const done = await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/graphql')).length);
-          return done >= sent;
-        })
-        .toBe(true);
+      // Nor the landing screen's page fetch, when it is still on its way: the app's own count of
+      // open requests, which no other page's requests to the shared stand-ins can move.
+      await expect.poll(() => page.evaluate(() => window.__rallivo!.live.requests)).toBe(0);
       await failure.prepare(page);
 
       const outcome = await page.evaluate((id) => window.__rallivoActions!.loadScreen(id), failure.identifier);
